@@ -1,0 +1,4 @@
+// App lifecycle: launch, show, hide.
+export function onLaunch(): void {}
+export function onShow(): void {}
+export function onHide(): void {}

@@ -1,0 +1,23 @@
+import { createPinia } from 'pinia'
+import { installRuntime } from './runtime'
+import { createBrowserRuntime } from './runtime/browser'
+import { appSettings } from './pages'
+import { config } from './common/config'
+import * as App from './App'
+import './styles/index.css'
+
+const runtime = installRuntime(
+  createBrowserRuntime({ settings: appSettings, deviceType: config.deviceType, defaultLocation: config.defaultLocation }),
+)
+const pinia = createPinia()
+
+;(runtime as ReturnType<typeof createBrowserRuntime>).start('#app', (app) => {
+  app.use(pinia)
+})
+runtime.app.onShow(App.onShow)
+runtime.app.onHide(App.onHide)
+App.onLaunch()
+App.onShow()
+
+// Lets browser journeys drive the stand-in plugins.
+;(window as unknown as { __runtime: unknown }).__runtime = runtime

@@ -1,0 +1,335 @@
+import { createApp, type App as VueApp } from 'vue'
+import { closeToast, showDialog, showLoadingToast, showToast } from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import type { ChosenImage, ChosenLocation, Coordinates, ModalOptions, RequestReply, Runtime, SystemInfo } from '../types'
+import { TransportError } from '../types'
+import type { AppSettings } from '../settings'
+import Shell from './Shell.vue'
+import { createShellState } from './state'
+import { createBridge } from './bridge'
+import { createBrowserSocket } from './socket'
+import { installStandInPlugins } from './plugins'
+
+export interface BrowserRuntimeOptions {
+  settings: AppSettings
+  /** The platform name reported as system information. */
+  deviceType: string
+  /** Where location falls back to when the browser gives none. */
+  defaultLocation: Coordinates
+}
+
+export interface BrowserRuntime extends Runtime {
+  /** Mounts the shell and opens the screen of the address's hash, or the entry screen. */
+  start(el: string | Element, setup?: (app: VueApp) => void): VueApp
+  readonly badge: number
+}
+
+function parseBody(text: string, contentType: string | null): unknown {
+  if (contentType?.includes('json') || /^\s*[[{]/.test(text)) {
+    try {
+      return JSON.parse(text)
+    } catch {
+      return text
+    }
+  }
+  return text
+}
+
+export function createBrowserRuntime(opts: BrowserRuntimeOptions): BrowserRuntime {
+  const { settings } = opts
+  const state = createShellState(settings)
+  const nav = state.nav
+  const files = new Map<string, Blob>()
+  const showHandlers: (() => void)[] = []
+  const hideHandlers: (() => void)[] = []
+  let toastKind: 'toast' | 'loading' | null = null
+  let badge = 0
+
+  const mirrorHash = () => {
+    const top = nav.top()
+    if (!top) return
+    const q = Object.entries(top.ctx.query)
+      .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
+      .join('&')
+    const hash = `#${top.ctx.route}${q ? `?${q}` : ''}`
+    if (location.hash !== hash) history.replaceState(history.state, '', hash)
+  }
+  nav.onChange = mirrorHash
+
+  const topScroller = (): HTMLElement | null => {
+    const top = nav.top()
+    return top ? document.querySelector<HTMLElement>(`.rt-screen[data-screen-id="${top.ctx.id}"]`) : null
+  }
+
+  async function send(url: string, init: RequestInit, timeout: number): Promise<RequestReply> {
+    const ctl = new AbortController()
+    let timedOut = false
+    const timer = setTimeout(() => {
+      timedOut = true
+      ctl.abort()
+    }, timeout)
+    try {
+      const res = await fetch(url, { ...init, signal: ctl.signal })
+      const text = await res.text()
+      return { statusCode: res.status, data: parseBody(text, res.headers.get('content-type')) }
+    } catch (e) {
+      throw new TransportError(timedOut ? 'request timed out' : String((e as Error)?.message ?? e), timedOut)
+    } finally {
+      clearTimeout(timer)
+    }
+  }
+
+  const runtime: BrowserRuntime = {
+    navigateTo: (url) => nav.navigateTo(url),
+    redirectTo: (url) => nav.redirectTo(url),
+    reLaunch: (url) => nav.reLaunch(url),
+    switchTab: (url) => nav.switchTab(url),
+    navigateBack: (delta) => nav.navigateBack(delta),
+    currentRoute() {
+      const top = nav.top()
+      return top ? { route: top.ctx.route, query: { ...top.ctx.query } } : null
+    },
+
+    setNavigationBarTitle(title) {
+      const top = nav.top()
+      if (top) top.ctx.title = title
+    },
+    setTabBarItem(index, item) {
+      const t = state.tabBar.list[index]
+      if (!t) return
+      if (item.text !== undefined) t.text = item.text
+      if (item.iconPath !== undefined) t.iconPath = item.iconPath
+      if (item.selectedIconPath !== undefined) t.selectedIconPath = item.selectedIconPath
+    },
+    setTabBarStyle(style) {
+      if (style.color) state.tabBar.color = style.color
+      if (style.selectedColor) state.tabBar.selectedColor = style.selectedColor
+      if (style.backgroundColor) state.tabBar.backgroundColor = style.backgroundColor
+    },
+
+    getStorage<T>(key: string): T | '' {
+      const raw = localStorage.getItem(key)
+      if (raw === null) return ''
+      try {
+        return JSON.parse(raw) as T
+      } catch {
+        return raw as unknown as T
+      }
+    },
+    setStorage(key, value) {
+      localStorage.setItem(key, JSON.stringify(value))
+    },
+    removeStorage(key) {
+      localStorage.removeItem(key)
+    },
+
+    request({ url, method = 'GET', data, header = {}, timeout }) {
+      const init: RequestInit = { method, headers: header }
+      if (method !== 'GET' && data !== undefined) init.body = typeof data === 'string' ? data : JSON.stringify(data)
+      return send(url, init, timeout ?? settings.networkTimeout.request)
+    },
+    uploadFile({ url, filePath, name, formData = {}, timeout }) {
+      const file = files.get(filePath)
+      if (!file) return Promise.reject(new TransportError(`no local file ${filePath}`))
+      const body = new FormData()
+      for (const [k, v] of Object.entries(formData)) body.append(k, v)
+      body.append(name, file, (file as File).name || 'upload.png')
+      return send(url, { method: 'POST', body }, timeout ?? settings.networkTimeout.uploadFile)
+    },
+    socket: createBrowserSocket(),
+
+    showToast({ title, icon = 'none', duration = 1500 }) {
+      toastKind = 'toast'
+      const type = icon === 'success' ? 'success' : icon === 'error' ? 'fail' : 'text'
+      showToast({
+        message: title,
+        type,
+        duration,
+        onClose: () => {
+          if (toastKind === 'toast') toastKind = null
+        },
+      })
+    },
+    hideToast() {
+      toastKind = null
+      closeToast()
+    },
+    showLoading(title = '加载中...') {
+      toastKind = 'loading'
+      showLoadingToast({ message: title, duration: 0, forbidClick: true })
+    },
+    hideLoading() {
+      // A toast that replaced the overlay stays up.
+      if (toastKind !== 'loading') return
+      toastKind = null
+      closeToast()
+    },
+    async showModal({ title = '', content = '', showCancel = true, confirmText = '确定', cancelText = '取消' }: ModalOptions) {
+      try {
+        await showDialog({
+          title: title || undefined,
+          message: content,
+          showCancelButton: showCancel,
+          confirmButtonText: confirmText,
+          cancelButtonText: cancelText,
+          confirmButtonColor: '#4d91f7',
+        })
+        return { confirm: true, cancel: false }
+      } catch {
+        return { confirm: false, cancel: true }
+      }
+    },
+    showActionSheet(items) {
+      state.sheet.resolve?.(-1)
+      return new Promise<number>((resolve) => {
+        state.sheet.items = items
+        state.sheet.resolve = (i: number) => {
+          state.sheet.resolve = null
+          state.sheet.show = false
+          resolve(i)
+        }
+        state.sheet.show = true
+      })
+    },
+
+    getSystemInfo(): SystemInfo {
+      return {
+        platform: opts.deviceType,
+        windowWidth: window.innerWidth,
+        windowHeight: window.innerHeight - 44 - (nav.top()?.isTab ? 50 : 0),
+        screenWidth: window.screen?.width ?? window.innerWidth,
+        screenHeight: window.screen?.height ?? window.innerHeight,
+        statusBarHeight: 0,
+      }
+    },
+    pageScrollTo(scrollTop, duration = 300) {
+      topScroller()?.scrollTo({ top: scrollTop, behavior: duration > 0 ? 'smooth' : 'auto' })
+    },
+    measure(selector) {
+      const el = topScroller()?.querySelector(selector)
+      if (!el) return null
+      const r = el.getBoundingClientRect()
+      return { top: r.top, left: r.left, width: r.width, height: r.height, bottom: r.bottom, right: r.right }
+    },
+
+    chooseImage({ count = 1, sourceType } = {}) {
+      return new Promise<ChosenImage[]>((resolve, reject) => {
+        const input = document.createElement('input')
+        input.type = 'file'
+        input.accept = 'image/*'
+        input.multiple = count > 1
+        if (sourceType?.length === 1 && sourceType[0] === 'camera') input.setAttribute('capture', 'environment')
+        input.style.display = 'none'
+        input.className = 'rt-image-input'
+        document.body.appendChild(input)
+        const done = () => input.remove()
+        input.addEventListener('change', () => {
+          const picked = Array.from(input.files ?? []).slice(0, count)
+          done()
+          if (!picked.length) return reject(new Error('cancel'))
+          resolve(picked.map((f) => ({ path: runtime.saveLocalFile(f), size: f.size })))
+        })
+        input.addEventListener('cancel', () => {
+          done()
+          reject(new Error('cancel'))
+        })
+        input.click()
+      })
+    },
+    readLocalFile: (path) => files.get(path),
+    saveLocalFile(blob) {
+      const path = URL.createObjectURL(blob)
+      files.set(path, blob)
+      return path
+    },
+    getLocation() {
+      const fallback = { ...opts.defaultLocation }
+      return new Promise<Coordinates>((resolve) => {
+        if (!navigator.geolocation) return resolve(fallback)
+        navigator.geolocation.getCurrentPosition(
+          (p) => resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude }),
+          () => resolve(fallback),
+          { timeout: 5000, maximumAge: 60000 },
+        )
+      })
+    },
+    chooseLocation(start = {}) {
+      state.place.resolve?.(false)
+      const p = state.place
+      p.name = ''
+      p.address = ''
+      p.latitude = String(start.latitude ?? opts.defaultLocation.latitude)
+      p.longitude = String(start.longitude ?? opts.defaultLocation.longitude)
+      return new Promise<ChosenLocation>((resolve, reject) => {
+        p.resolve = (ok) => {
+          p.resolve = null
+          p.show = false
+          if (!ok) return reject(new Error('cancel'))
+          resolve({ name: p.name, address: p.address, latitude: Number(p.latitude), longitude: Number(p.longitude) })
+        }
+        p.show = true
+      })
+    },
+    openLocation(place) {
+      // No map app in a browser: show what it would open.
+      void runtime.showModal({
+        title: place.name || '位置',
+        content: `${place.address}\n${place.latitude}, ${place.longitude}`,
+        showCancel: false,
+      })
+    },
+    makePhoneCall(phoneNumber) {
+      const a = document.createElement('a')
+      a.href = `tel:${encodeURIComponent(phoneNumber)}`
+      a.click()
+    },
+    openURL(url) {
+      window.open(url, '_blank', 'noopener')
+    },
+    setBadgeNumber(n) {
+      badge = n
+      const nav2 = navigator as Navigator & { setAppBadge?: (n: number) => Promise<void>; clearAppBadge?: () => Promise<void> }
+      if (n > 0) nav2.setAppBadge?.(n).catch(() => {})
+      else nav2.clearAppBadge?.().catch(() => {})
+    },
+    get badge() {
+      return badge
+    },
+
+    bridge: createBridge(),
+    app: {
+      onShow: (fn) => void showHandlers.push(fn),
+      onHide: (fn) => void hideHandlers.push(fn),
+    },
+
+    start(el, setup) {
+      document.addEventListener('visibilitychange', () => {
+        const list = document.visibilityState === 'hidden' ? hideHandlers : showHandlers
+        for (const fn of [...list]) fn()
+      })
+      const app = createApp(Shell, { state })
+      setup?.(app)
+      app.mount(el)
+      const hash = decodeHashRoute(location.hash)
+      if (hash && nav.has(hash.route)) {
+        if (nav.isTab(hash.route)) nav.switchTab(hash.url)
+        else nav.reLaunch(hash.url)
+      } else {
+        nav.reLaunch(settings.entry)
+      }
+      return app
+    },
+  }
+
+  installStandInPlugins(runtime.bridge, runtime)
+  return runtime
+}
+
+function decodeHashRoute(hash: string): { route: string; url: string } | null {
+  if (!hash || hash.length < 2) return null
+  const url = hash.slice(1)
+  const q = url.indexOf('?')
+  const route = q < 0 ? url : url.slice(0, q)
+  return route.startsWith('/') ? { route, url } : null
+}

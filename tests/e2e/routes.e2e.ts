@@ -1,0 +1,26 @@
+import { describe, expect, it } from 'vitest'
+import { useApp } from './support'
+import { routes } from './route-table'
+
+const app = useApp()
+
+describe('every screen opens by address', () => {
+  it('shows each route with its navigation title, also as the document title', async () => {
+    const page = await app.open()
+    let n = 0
+    for (const [route, title] of routes) {
+      await page.goto(`${app.base}/?open=${++n}#${route}`)
+      await page.waitForFunction(
+        ([r, t]) => document.querySelector('.rt-title')?.textContent === t && document.title === t && (window as any).__runtime?.currentRoute()?.route === r,
+        [route, title],
+      )
+    }
+  })
+
+  it('hands the screen its decoded query', async () => {
+    const page = await app.open('/pages/seeker/positionDetail/positionDetail?id=5&t=%E6%98%A5%E9%A3%8E%26%E8%A1%8C%E5%8A%A8')
+    await page.waitForFunction(() => document.title === '职位详情')
+    const q = await page.evaluate(() => (window as any).__runtime.currentRoute().query)
+    expect(q).toEqual({ id: '5', t: '春风&行动' })
+  })
+})

@@ -1,0 +1,80 @@
+import { afterAll, beforeAll, beforeEach } from 'vitest'
+import { execSync } from 'node:child_process'
+import { existsSync } from 'node:fs'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import type { FastifyInstance } from 'fastify'
+import { buildServer } from '../../demo-api/server'
+import { resetDb } from '../../demo-api/db'
+
+function findChromium(): string {
+  const set = process.env.CHROMIUM_PATH
+  if (set && existsSync(set)) return set
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'chrome']) {
+    try {
+      const p = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim()
+      if (p) return p
+    } catch {}
+  }
+  throw new Error('Chromium not found: install it or set CHROMIUM_PATH')
+}
+
+export interface AppHandle {
+  base: string
+  server: FastifyInstance
+  browser: Browser
+  context: BrowserContext
+  /** Opens the app at a route (with query) on a fresh page; storage values are written before start. */
+  open(route?: string, storage?: Record<string, unknown>): Promise<Page>
+  /** Logs a seeded account in through the API and returns the storage that a logged-in phone holds. */
+  loginStorage(phone: string, env?: 'seeker' | 'hr'): Promise<Record<string, unknown>>
+}
+
+/** One stand-in server and one browser for the journeys of a file; data is reseeded before each journey. */
+export function useApp(): AppHandle {
+  const h = {} as AppHandle
+  beforeAll(async () => {
+    h.server = await buildServer({ logger: false })
+    await h.server.listen({ port: 0, host: '127.0.0.1' })
+    const addr = h.server.server.address()
+    h.base = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}`
+    h.browser = await chromium.launch({
+      executablePath: findChromium(),
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    })
+  })
+  beforeEach(async () => {
+    resetDb()
+    await h.context?.close()
+    h.context = await h.browser.newContext({ viewport: { width: 375, height: 667 }, locale: 'zh-CN', hasTouch: true })
+  })
+  afterAll(async () => {
+    await h.context?.close()
+    await h.browser?.close()
+    await h.server?.close()
+  })
+  h.open = async (route = '', storage = {}) => {
+    const page = await h.context.newPage()
+    page.on('pageerror', (e) => console.error('[page error]', e.message))
+    await page.addInitScript((values) => {
+      if (sessionStorage.getItem('__seeded')) return
+      sessionStorage.setItem('__seeded', '1')
+      for (const [k, v] of Object.entries(values)) localStorage.setItem(k, JSON.stringify(v))
+    }, storage)
+    await page.goto(`${h.base}/${route ? `#${route}` : ''}`)
+    return page
+  }
+  h.loginStorage = async (phone, env = 'seeker') => {
+    const res = await fetch(`${h.base}/api/loginApp`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ phone, password: '123456', remember: '1', env }).toString(),
+    })
+    const reply = (await res.json()) as { code: number; result: unknown }
+    if (reply.code !== 0) throw new Error(`login ${phone} failed: ${JSON.stringify(reply)}`)
+    return { RVX_TOKEN: reply.result, RVX_ENV: env }
+  }
+  return h
+}
+
+/** The navigation title of the screen on top. */
+export const title = (page: Page) => page.locator('.rt-title')

@@ -1,0 +1,68 @@
+import { mount, flushPromises, type MountingOptions } from '@vue/test-utils'
+import { createPinia, setActivePinia, type Pinia } from 'pinia'
+import { reactive, type Component } from 'vue'
+import { PAGE_KEY, PageContext, type Query } from '@/runtime'
+import type { RequestOptions } from '@/runtime'
+
+let seq = 1000
+
+/**
+ * Mounts a screen as the runtime would: inside a page context, then load and show.
+ * The returned page drives the screen's other hooks.
+ */
+export async function mountScreen(
+  component: Component,
+  { query = {}, route = '/test', pinia, options = {} }: { query?: Query; route?: string; pinia?: Pinia; options?: MountingOptions<any> } = {},
+) {
+  const page = reactive(new PageContext(++seq, route, query, '栖岸快聘')) as PageContext
+  const p = pinia ?? createPinia()
+  setActivePinia(p)
+  const wrapper = mount(component, {
+    ...options,
+    global: { ...(options.global ?? {}), plugins: [p, ...(options.global?.plugins ?? [])], provide: { [PAGE_KEY as symbol]: page } },
+  })
+  page.emit('load')
+  page.emit('show')
+  await flushPromises()
+  return { wrapper, page, pinia: p }
+}
+
+type Reply = { code: number; result?: unknown } | { status: number; body?: unknown } | Error
+
+/**
+ * Scripts the server: a table from API path (after "/api") to reply or to a function of the body.
+ * Unknown paths answer code 0 with a null result.
+ */
+export function serve(routes: Record<string, Reply | ((body: any, req: RequestOptions) => Reply)>) {
+  rtMem.handler = (req) => {
+    const path = new URL(req.url, 'http://x').pathname.replace(/^.*?\/api/, '')
+    const key = Object.keys(routes).find((k) => path === k || path.startsWith(k + '/'))
+    let body: unknown = req.data
+    if (typeof body === 'string') {
+      try {
+        body = JSON.parse(body)
+      } catch {
+        body = Object.fromEntries(new URLSearchParams(body as string))
+      }
+    }
+    const r = key ? routes[key] : { code: 0, result: null }
+    const reply = typeof r === 'function' ? r(body, req) : r
+    if (reply instanceof Error) throw reply
+    if ('status' in reply) return { statusCode: reply.status, data: reply.body ?? '' }
+    return { statusCode: 200, data: reply }
+  }
+}
+
+/** The body of the last request to a path, decoded from form or JSON. */
+export function sent(path: string): any {
+  const req = [...rtMem.requests].reverse().find((r) => r.url.endsWith(path) || r.url.includes(path + '?') || r.url.includes(path + '/'))
+  if (!req) return undefined
+  if (typeof req.data !== 'string') return req.data
+  try {
+    return JSON.parse(req.data)
+  } catch {
+    return Object.fromEntries(new URLSearchParams(req.data))
+  }
+}
+
+export { flushPromises }
