@@ -4,6 +4,7 @@ import { createBrowserRuntime } from './runtime/browser'
 import { appSettings } from './pages'
 import { config } from './common/config'
 import * as App from './App'
+import { installGlobals } from './common/globals'
 import './styles/index.css'
 
 const runtime = installRuntime(
@@ -13,6 +14,7 @@ const pinia = createPinia()
 
 ;(runtime as ReturnType<typeof createBrowserRuntime>).start('#app', (app) => {
   app.use(pinia)
+  installGlobals(app)
 })
 runtime.app.onShow(App.onShow)
 runtime.app.onHide(App.onHide)

@@ -3,6 +3,7 @@ import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { reactive, type Component } from 'vue'
 import { PAGE_KEY, PageContext, type Query } from '@/runtime'
 import type { RequestOptions } from '@/runtime'
+import { installGlobals } from '@/common/globals'
 
 let seq = 1000
 
@@ -19,7 +20,7 @@ export async function mountScreen(
   setActivePinia(p)
   const wrapper = mount(component, {
     ...options,
-    global: { ...(options.global ?? {}), plugins: [p, ...(options.global?.plugins ?? [])], provide: { [PAGE_KEY as symbol]: page } },
+    global: { ...(options.global ?? {}), plugins: [p, { install: installGlobals }, ...(options.global?.plugins ?? [])], provide: { [PAGE_KEY as symbol]: page } },
   })
   page.emit('load')
   page.emit('show')

@@ -1,0 +1,132 @@
+import { rt, TransportError, type RequestReply } from '@/runtime'
+import { config } from './config'
+
+export interface Envelope<T = any> {
+  code: number
+  result: T
+}
+
+export interface HttpOptions {
+  url?: string
+  data?: Record<string, unknown>
+  method?: 'GET' | 'POST' | 'PUT' | 'DELETE'
+  /** Send the fields URL-encoded instead of as JSON. */
+  isFormData?: boolean
+  baseUrl?: string
+  dataType?: string
+  header?: Record<string, string>
+}
+
+export interface RequestRecord extends HttpOptions {
+  url: string
+  header: Record<string, string>
+}
+
+/** A call that got no usable reply: a status other than 200, a time-out or no connection. */
+export class HttpFailure extends Error {
+  constructor(
+    readonly reply: (RequestReply & { config: RequestRecord }) | null,
+    readonly cause?: unknown,
+  ) {
+    super(reply ? `HTTP ${reply.statusCode}` : `transport failure: ${String((cause as Error)?.message ?? cause)}`)
+    this.name = 'HttpFailure'
+  }
+}
+
+export const NETWORK_FAILURE_TEXT = '网络异常，请稍后重试'
+const LOGIN_ROUTE = '/pages/base/login/login'
+
+type Interceptor = {
+  request?: (req: RequestRecord) => void
+  response?: (reply: RequestReply & { config: RequestRecord }) => (RequestReply & { config: RequestRecord }) | void
+}
+
+function encodeForm(data: Record<string, unknown>): string {
+  return Object.entries(data)
+    .filter(([, v]) => v !== undefined)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v === null ? '' : String(v))}`)
+    .join('&')
+}
+
+// Only one restart at the login screen is pending, however many replies say the login expired.
+let loginRestartPending = false
+
+function showText(text: unknown) {
+  if (text === undefined || text === null || text === '') return
+  rt.showToast({ title: String(text), icon: 'none', duration: 1500 })
+}
+
+function request<T = any>(options: HttpOptions = {}): Promise<Envelope<T>> {
+  const baseUrl = options.baseUrl || config.baseUrl
+  const data = options.data ?? {}
+  const method = options.method ?? 'GET'
+  const token = rt.getStorage<string>('RVX_TOKEN')
+  // A caller's own headers are dropped: the client decides what goes with every call.
+  const header: Record<string, string> = {
+    'Content-Type': options.isFormData ? 'application/x-www-form-urlencoded' : 'application/json;charset=UTF-8',
+    token: typeof token === 'string' ? token : '',
+    'device-type': rt.getSystemInfo().platform,
+  }
+  const record: RequestRecord = { dataType: 'json', ...options, baseUrl, method, data, url: baseUrl + (options.url ?? ''), header }
+  $http.interceptor.request?.(record)
+
+  return new Promise<Envelope<T>>((resolve, reject) => {
+    const fail = (reply: (RequestReply & { config: RequestRecord }) | null, cause?: unknown) => {
+      // The overlay a screen put up would otherwise stay with nothing said.
+      rt.hideLoading()
+      showText(NETWORK_FAILURE_TEXT)
+      reject(new HttpFailure(reply, cause))
+    }
+    rt.request({
+      url: record.url,
+      method: record.method,
+      header: record.header,
+      data: method === 'GET' ? undefined : options.isFormData ? encodeForm(data) : JSON.stringify(data),
+    }).then(
+      (raw) => {
+        const status = raw.statusCode
+        let reply = { ...raw, config: record }
+        const hooked = $http.interceptor.response?.(reply)
+        if (hooked) reply = hooked
+        if (status !== 200) return fail(reply)
+        const body = reply.data as Partial<Envelope<T>> | null
+        const code = body && typeof body === 'object' ? body.code : undefined
+        if (code === 0) return resolve(body as Envelope<T>)
+        if (code === 1) {
+          showText(body!.result)
+          if (!loginRestartPending) {
+            loginRestartPending = true
+            setTimeout(() => {
+              loginRestartPending = false
+              rt.reLaunch(LOGIN_ROUTE)
+            }, 1000)
+          }
+          return
+        }
+        showText(body && typeof body === 'object' ? body.result : undefined)
+        resolve((body && typeof body === 'object' ? body : { code: undefined, result: body }) as Envelope<T>)
+      },
+      (err) => fail(null, err instanceof TransportError ? err : new TransportError(String(err))),
+    )
+  })
+}
+
+function verb(method: 'GET' | 'POST' | 'PUT' | 'DELETE') {
+  return <T = any>(path: string, data?: Record<string, unknown>, options: HttpOptions = {}) =>
+    request<T>({ ...options, url: path, data, method })
+}
+
+/** The one road to the server API. */
+export const $http = {
+  interceptor: {} as Interceptor,
+  request,
+  get: verb('GET'),
+  post: verb('POST'),
+  put: verb('PUT'),
+  delete: verb('DELETE'),
+}
+
+/** Test seam: forget a pending login restart. */
+export function resetHttpState() {
+  loginRestartPending = false
+}

@@ -1,0 +1,93 @@
+import { defineStore } from 'pinia'
+import { rt } from '@/runtime'
+import { $http } from '@/common/http'
+import { webSocketConnect, webSocketClose } from '@/common/utils/websocket'
+import { setJpushId } from '@/common/utils/jpush'
+
+export type Env = 'seeker' | 'hr'
+
+export interface UserInfo {
+  userId?: number | string
+  id?: number | string
+  name?: string
+  phone?: string
+  birthday?: string
+  avatarUrl?: string
+  state?: number
+  companyId?: number | string | null
+  company?: { id?: number | string; state?: number; level?: number; logo?: string; fullName?: string; mark?: number } | null
+  [key: string]: unknown
+}
+
+function readToken(): string {
+  const t = rt.getStorage<string>('RVX_TOKEN')
+  return typeof t === 'string' ? t : ''
+}
+
+function readUser(): UserInfo {
+  const u = rt.getStorage<UserInfo>('RVX_USERINFO')
+  return u && typeof u === 'object' ? u : {}
+}
+
+function readEnv(): string {
+  const e = rt.getStorage<string>('RVX_ENV')
+  if (typeof e === 'string' && e) return e
+  rt.setStorage('RVX_ENV', 'seeker')
+  return 'seeker'
+}
+
+/** The little state the whole app shares; the only writer of the login keys. */
+export const useStore = defineStore('app', {
+  state: () => {
+    const token = readToken()
+    return {
+      token,
+      /** The token read when the store was created; launch connects with it. */
+      initialToken: token,
+      userInfo: readUser(),
+      env: readEnv(),
+      other: {} as Record<string, unknown>,
+    }
+  },
+  getters: {
+    hasLogin: (s) => typeof s.token === 'string' && s.token.length > 0,
+  },
+  actions: {
+    SET_LOGIN() {
+      if (this.initialToken) webSocketConnect(this.initialToken)
+      else rt.reLaunch('/pages/base/login/login')
+    },
+    SET_TOKEN(token: string) {
+      this.token = token
+      rt.setStorage('RVX_TOKEN', token)
+    },
+    SET_ENV(env: string) {
+      this.env = env
+      rt.setStorage('RVX_ENV', env)
+    },
+    SET_USERINFO(user: UserInfo) {
+      this.userInfo = user
+      rt.setStorage('RVX_USERINFO', user)
+    },
+    SET_OTHER(values: Record<string, unknown>) {
+      this.other = { ...this.other, ...values }
+    },
+    SET_LOGOUT() {
+      const token = this.token
+      const done = $http.get(`/sys-logout/${encodeURIComponent(token)}`)
+      this.token = ''
+      rt.setStorage('RVX_TOKEN', '')
+      webSocketClose()
+      setJpushId()
+      done.then(
+        () => {
+          rt.showToast({ title: '注销成功', icon: 'none', duration: 1500 })
+          rt.reLaunch('/pages/base/login/login')
+        },
+        () => {},
+      )
+    },
+  },
+})
+
+export type AppStore = ReturnType<typeof useStore>
