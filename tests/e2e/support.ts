@@ -69,9 +69,9 @@ export function useApp(): AppHandle {
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
       body: new URLSearchParams({ phone, password: '123456', remember: '1', env }).toString(),
     })
-    const reply = (await res.json()) as { code: number; result: unknown }
-    if (reply.code !== 0) throw new Error(`login ${phone} failed: ${JSON.stringify(reply)}`)
-    return { RVX_TOKEN: reply.result, RVX_ENV: env }
+    const reply = (await res.json()) as { code: number; result: { token?: string } | null }
+    if (reply.code !== 0 || !reply.result?.token) throw new Error(`login ${phone} failed: ${JSON.stringify(reply)}`)
+    return { RVX_TOKEN: reply.result.token, RVX_ENV: env }
   }
   return h
 }
