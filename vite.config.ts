@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url'
 export default defineConfig({
   plugins: [vue()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  build: { outDir: 'dist', assetsInlineLimit: 0, chunkSizeWarningLimit: 800 },
+  build: { outDir: 'dist', assetsInlineLimit: 0, chunkSizeWarningLimit: 800, manifest: true },
   server: { port: 5173, proxy: { '/api': { target: 'http://localhost:8080', ws: true }, '/storage': 'http://localhost:8080', '/upload': 'http://localhost:8080', '/map': 'http://localhost:8080' } },
   test: {
     environment: 'happy-dom',
