@@ -1,5 +1,6 @@
 import { rt, TransportError, type RequestReply } from '@/runtime'
 import { config } from './config'
+import { msg } from './utils'
 
 export interface Envelope<T = any> {
   code: number
@@ -41,6 +42,8 @@ type Interceptor = {
   response?: (reply: RequestReply & { config: RequestRecord }) => (RequestReply & { config: RequestRecord }) | void
 }
 
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
+
 function encodeForm(data: Record<string, unknown>): string {
   return Object.entries(data)
     .filter(([, v]) => v !== undefined)
@@ -48,13 +51,11 @@ function encodeForm(data: Record<string, unknown>): string {
     .join('&')
 }
 
+// Only a text is shown: a record in `result` would toast as "[object Object]".
+const failureText = (result: unknown) => (typeof result === 'string' || typeof result === 'number' ? result : '')
+
 // Only one restart at the login screen is pending, however many replies say the login expired.
 let loginRestartPending = false
-
-function showText(text: unknown) {
-  if (text === undefined || text === null || text === '') return
-  rt.showToast({ title: String(text), icon: 'none', duration: 1500 })
-}
 
 function request<T = any>(options: HttpOptions = {}): Promise<Envelope<T>> {
   const baseUrl = options.baseUrl || config.baseUrl
@@ -74,14 +75,14 @@ function request<T = any>(options: HttpOptions = {}): Promise<Envelope<T>> {
     const fail = (reply: (RequestReply & { config: RequestRecord }) | null, cause?: unknown) => {
       // The overlay a screen put up would otherwise stay with nothing said.
       rt.hideLoading()
-      showText(NETWORK_FAILURE_TEXT)
+      msg(NETWORK_FAILURE_TEXT)
       reject(new HttpFailure(reply, cause))
     }
     rt.request({
       url: record.url,
       method: record.method,
       header: record.header,
-      data: method === 'GET' ? undefined : options.isFormData ? encodeForm(data) : JSON.stringify(data),
+      data: record.method === 'GET' ? undefined : record.isFormData ? encodeForm(record.data ?? {}) : JSON.stringify(record.data ?? {}),
     }).then(
       (raw) => {
         const status = raw.statusCode
@@ -89,11 +90,11 @@ function request<T = any>(options: HttpOptions = {}): Promise<Envelope<T>> {
         const hooked = $http.interceptor.response?.(reply)
         if (hooked) reply = hooked
         if (status !== 200) return fail(reply)
-        const body = reply.data as Partial<Envelope<T>> | null
-        const code = body && typeof body === 'object' ? body.code : undefined
+        const body = isRecord(reply.data) ? (reply.data as Partial<Envelope<T>>) : null
+        const code = body?.code
         if (code === 0) return resolve(body as Envelope<T>)
         if (code === 1) {
-          showText(body!.result)
+          msg(failureText(body!.result))
           if (!loginRestartPending) {
             loginRestartPending = true
             setTimeout(() => {
@@ -103,8 +104,9 @@ function request<T = any>(options: HttpOptions = {}): Promise<Envelope<T>> {
           }
           return
         }
-        showText(body && typeof body === 'object' ? body.result : undefined)
-        resolve((body && typeof body === 'object' ? body : { code: undefined, result: body }) as Envelope<T>)
+        msg(body ? failureText(body.result) : '')
+        // A body that is no record still reaches the caller, wrapped so that reading `code` is safe.
+        resolve((body ?? { code: undefined, result: reply.data }) as Envelope<T>)
       },
       (err) => fail(null, err instanceof TransportError ? err : new TransportError(String(err))),
     )

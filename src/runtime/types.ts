@@ -45,6 +45,8 @@ export interface ToastOptions {
   /** 'none' shows text only; 'success' and 'error' add an icon. */
   icon?: 'none' | 'success' | 'error'
   duration?: number
+  /** The screen beneath takes no touches while the toast shows. */
+  mask?: boolean
 }
 
 export interface ModalOptions {

@@ -1,7 +1,8 @@
 import { defineStore } from 'pinia'
 import { rt } from '@/runtime'
 import { $http } from '@/common/http'
-import { webSocketConnect, webSocketClose } from '@/common/utils/websocket'
+import { msg } from '@/common/utils'
+import { webSocketConnect, webSocketLogout } from '@/common/utils/websocket'
 import { setJpushId } from '@/common/utils/jpush'
 
 export type Env = 'seeker' | 'hr'
@@ -72,18 +73,21 @@ export const useStore = defineStore('app', {
     SET_OTHER(values: Record<string, unknown>) {
       this.other = { ...this.other, ...values }
     },
+    /** The one logout: the server is told, the login is cleared at once, the user record and the role stay. */
     SET_LOGOUT() {
-      const token = this.token
-      const done = $http.get(`/sys-logout/${encodeURIComponent(token)}`)
+      // The client reads the token header before it is cleared below.
+      const done = $http.get(`/sys-logout/${encodeURIComponent(this.token)}`)
       this.token = ''
       rt.setStorage('RVX_TOKEN', '')
-      webSocketClose()
+      // The socket must not go on carrying events for the ended login, nor reconnect with it.
+      webSocketLogout()
       setJpushId()
       done.then(
         () => {
-          rt.showToast({ title: '注销成功', icon: 'none', duration: 1500 })
+          msg('注销成功')
           rt.reLaunch('/pages/base/login/login')
         },
+        // The client has said the network failed; the login is already cleared here.
         () => {},
       )
     },

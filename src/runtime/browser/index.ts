@@ -139,13 +139,14 @@ export function createBrowserRuntime(opts: BrowserRuntimeOptions): BrowserRuntim
     },
     socket: createBrowserSocket(),
 
-    showToast({ title, icon = 'none', duration = 1500 }) {
+    showToast({ title, icon = 'none', duration = 1500, mask = false }) {
       toastKind = 'toast'
       const type = icon === 'success' ? 'success' : icon === 'error' ? 'fail' : 'text'
       showToast({
         message: title,
         type,
         duration,
+        forbidClick: mask,
         onClose: () => {
           if (toastKind === 'toast') toastKind = null
         },
