@@ -12,5 +12,7 @@ export default defineConfig({
     include: ['tests/unit/**/*.test.ts'],
     setupFiles: ['tests/unit/setup.ts'],
     css: true,
+    // Vant's per-component style modules import CSS, which only Vite can load.
+    server: { deps: { inline: [/vant\/es\/.*\/style/] } },
   },
 })
