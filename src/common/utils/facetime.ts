@@ -1,4 +1,88 @@
-// The video interview wrapper over the native video plugin.
-export function openInteview(_id: string | number, _companyName: string): void {}
-export function openFaceTime(_room: unknown): void {}
-export function closeFaceTime(): void {}
+// The video interview wrapper over the native video plugin: join prompt, room, end reports.
+import { rt } from '@/runtime'
+import { $http } from '@/common/http'
+import { $utils } from '@/common/utils'
+
+const PLUGIN = 'FaceRoomPlugin'
+const INTERVIEW_ID = 'INTERVIEW_ID'
+export const ROOM_FAILED_TEXT = '视频房间打开失败，请稍后重试'
+
+type Id = string | number
+
+/** Appointments whose join prompt (or the start that follows it) is still open. */
+const prompting = new Set<string>()
+
+function storedInterviewId(): Id | '' {
+  const v = rt.getStorage<Id>(INTERVIEW_ID)
+  return typeof v === 'string' || typeof v === 'number' ? v : ''
+}
+
+function post(path: string, data: Record<string, unknown>) {
+  // A failed request has already been reported to the user by the client.
+  return $http.post(path, data).catch(() => null)
+}
+
+/** Asks the seeker to join the interview a recruiter has opened. */
+export function openInteview(id: Id, companyName: string): void {
+  const key = String(id)
+  if (prompting.has(key) || String(storedInterviewId()) === key) return
+  prompting.add(key)
+  rt.showModal({ title: '', content: `${companyName ?? ''}面试官已进入面试房间，是否加入进行面试` })
+    .then(async ({ confirm, cancel }) => {
+      if (confirm) {
+        const reply = await post('/startInterviewByCustomer', { id })
+        if (reply?.code !== 0) return
+        rt.setStorage(INTERVIEW_ID, id)
+        openFaceTime(reply.result)
+      } else if (cancel) {
+        await post('/stopInterviewByCustomer', { id, stopReason: '人才取消进入在线面试房间' })
+      }
+    })
+    .finally(() => prompting.delete(key))
+}
+
+function reportEnd(id: Id, durationTime: unknown) {
+  const body = { id, durationTime }
+  if (rt.getStorage('RVX_ENV') === 'hr') {
+    void rt
+      .showModal({ title: '', content: '视频通话已断开，面试是否已结束（结束面试后将无法开启面试房间）？' })
+      .then(async ({ confirm, cancel }) => {
+        if (!confirm && !cancel) return
+        const reply = await post(confirm ? '/endInterviewByCompany' : '/stopInterviewByCompany', body)
+        if (reply?.code === 0) $utils.msg(confirm ? '面试已结束' : '面试已暂停')
+      })
+    return
+  }
+  void post('/stopInterviewByCustomer', { ...body, stopReason: '人才退出在线面试房间' }).then((reply) => {
+    if (reply?.code === 0) $utils.msg('视频通话已断开')
+  })
+}
+
+/** Opens the video room with the server's room record; the end of the call is reported by role. */
+export function openFaceTime(room: unknown): void {
+  // Kept in case the stored id is gone by the time the call ends.
+  const openedId = storedInterviewId()
+  const interviewId = () => storedInterviewId() || openedId
+  const callbackId = rt.bridge.callbackId(
+    (durationTime: unknown) => {
+      reportEnd(interviewId(), durationTime)
+      rt.setStorage(INTERVIEW_ID, '')
+    },
+    (err: unknown) => {
+      console.warn('video room did not open', err)
+      const id = interviewId()
+      rt.setStorage(INTERVIEW_ID, '')
+      if (id !== '') {
+        if (rt.getStorage('RVX_ENV') === 'hr') void post('/stopInterviewByCompany', { id, durationTime: 0 })
+        else void post('/stopInterviewByCustomer', { id, durationTime: 0, stopReason: '人才退出在线面试房间' })
+      }
+      $utils.msg(ROOM_FAILED_TEXT)
+    },
+  )
+  rt.bridge.exec(PLUGIN, 'beginInterview', [callbackId, room])
+}
+
+/** Ends the running call; its end report follows from the plugin's answer. */
+export function closeFaceTime(): void {
+  rt.bridge.exec(PLUGIN, 'stopInterview')
+}

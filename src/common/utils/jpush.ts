@@ -1,4 +1,95 @@
-// Push notifications over the native push plugin.
-export function setJpushId(): void {}
-export function getNotify(): void {}
-export function clearBadgeNumber(): void {}
+// Push notifications over the native push plugin: the alias, the notices, the icon badge.
+import { rt, buildUrl } from '@/runtime'
+import { openInteview } from './facetime'
+
+const PLUGIN = 'JPushPlugin'
+
+/** True while a notice fetch is armed and not yet answered. */
+let fetchWaiting = false
+
+function call(method: string, ...args: unknown[]) {
+  const callbackId = rt.bridge.callbackId(
+    (...answer: unknown[]) => console.info(`${PLUGIN}.${method}`, ...answer),
+    (...answer: unknown[]) => console.warn(`${PLUGIN}.${method} failed`, ...answer),
+  )
+  rt.bridge.exec(PLUGIN, method, [callbackId, ...args])
+}
+
+export function setJPushAlias(alias: string): void {
+  call('setJPushAlias', alias)
+}
+
+export function setJPushTag(tag: string): void {
+  call('setJPushTag', tag)
+}
+
+/** The alias is the logged-in user's id, read from storage now; the empty text when nobody is logged in. */
+export function setJpushId(): void {
+  const token = rt.getStorage('RVX_TOKEN')
+  let alias = ''
+  if (typeof token === 'string' && token) {
+    const user = rt.getStorage<{ userId?: unknown }>('RVX_USERINFO')
+    const userId = user && typeof user === 'object' ? user.userId : undefined
+    if (userId !== undefined && userId !== null && userId !== '') alias = String(userId)
+  }
+  setJPushAlias(alias)
+}
+
+function parse(text: unknown): any {
+  if (typeof text !== 'string') return text && typeof text === 'object' ? text : undefined
+  try {
+    return JSON.parse(text)
+  } catch {
+    return undefined
+  }
+}
+
+function handle(notice: any) {
+  if (!notice || typeof notice !== 'object') return
+  const data = notice.businessData
+  switch (String(notice.businessType ?? '')) {
+    case 'interview': {
+      const info = parse(data)
+      if (info && typeof info === 'object' && info.id !== undefined && info.id !== null && info.id !== '') {
+        openInteview(info.id, String(info.companyName ?? ''))
+      }
+      break
+    }
+    case 'affairs':
+      if (data !== undefined && data !== null && data !== '') {
+        rt.navigateTo(buildUrl('/pages/base/affairs/affairsDetail/affairsDetail', { id: data }))
+      }
+      break
+    case 'chat':
+      rt.navigateTo('/pages/base/messageList/messageList')
+      break
+    case 'invite_interview':
+      rt.navigateTo('/pages/seeker/appointInterview/appointInterview')
+      break
+  }
+}
+
+/** Arms the notice fetch; while one is waiting for the plugin, a second call adds nothing. */
+export function getNotify(): void {
+  if (fetchWaiting) return
+  fetchWaiting = true
+  const callbackId = rt.bridge.callbackId(
+    (notice: unknown) => {
+      fetchWaiting = false
+      try {
+        handle(parse(notice))
+      } finally {
+        getNotify()
+      }
+    },
+    (...answer: unknown[]) => {
+      fetchWaiting = false
+      console.warn(`${PLUGIN}.getNotify failed`, ...answer)
+    },
+  )
+  rt.bridge.exec(PLUGIN, 'getNotify', [callbackId])
+}
+
+export function clearBadgeNumber(): void {
+  rt.setBadgeNumber(0)
+}

@@ -1,0 +1,136 @@
+import type { FastifyRequest } from 'fastify'
+import type { ApiModule } from '../server'
+import { db, now, table, type Row } from '../db'
+import { ApiError, body, currentUser } from '../lib'
+import { sendToUser } from '../socket'
+
+// Video interviews (start, stop, end for both sides), and the hooks through which tests push notices and socket events.
+
+const VIDEO = 2
+const RUNNING = 1
+const ENDED = 2
+const PAUSED = 3
+
+const company = (id: unknown) => (db.companies ?? []).find((c) => c.id === id)
+const customerUser = (customerId: unknown) => db.users.find((u) => u.id === customerId)
+const companyUsers = (companyId: unknown) => db.users.filter((u) => companyId && u.companyId === companyId)
+
+function appointment(id: unknown): Row {
+  const row = table('appointInterviews').find((a) => String(a.id) === String(id ?? ''))
+  if (!row) throw new ApiError('面试预约不存在')
+  return row
+}
+
+/** The user's own video appointment; another's counts as missing. */
+function ownVideoAppointment(user: Row, id: unknown, side: 'company' | 'customer'): Row {
+  const row = appointment(id)
+  const mine = side === 'company' ? user.companyId && row.companyId === user.companyId : row.customerId === user.id
+  if (!mine) throw new ApiError('面试预约不存在')
+  if (row.type !== VIDEO) throw new ApiError('该面试不是视频面试')
+  if (row.state === ENDED) throw new ApiError('面试已结束')
+  return row
+}
+
+const duration = (v: unknown) => {
+  const n = Number(v)
+  return Number.isFinite(n) && n >= 0 ? n : 0
+}
+
+/** What the video plugin needs to enter the room; it travels from here to the plugin unchanged. */
+function roomRecord(row: Row, user: Row, side: 'company' | 'customer') {
+  const c = company(row.companyId)
+  const seeker = db.users.find((u) => u.id === row.customerId)
+  return {
+    roomId: `interview-${row.id}`,
+    appointInterviewId: row.id,
+    role: side,
+    userId: user.userId,
+    userName: user.name ?? '',
+    companyName: c?.fullName ?? '',
+    customerName: seeker?.name ?? '',
+    positionName: row.positionName ?? '',
+  }
+}
+
+/** Tells the other side that its running call is to end. */
+function stopOtherSide(userIds: unknown[], reason: string) {
+  for (const userId of userIds) sendToUser(Number(userId), { businessType: 'stop_interview', businessData: reason })
+}
+
+const register: ApiModule = (api, app) => {
+  api.post('/startInterviewByCompany', (req) => {
+    const user = currentUser(req)
+    const row = ownVideoAppointment(user, body(req).id, 'company')
+    row.state = RUNNING
+    row.startTime = now()
+    const seeker = customerUser(row.customerId)
+    if (seeker) {
+      const info = { id: row.id, company: { fullName: company(row.companyId)?.fullName ?? '' } }
+      sendToUser(seeker.userId, { businessType: 'interview', businessData: JSON.stringify(info) })
+    }
+    return roomRecord(row, user, 'company')
+  })
+
+  api.post('/startInterviewByCustomer', (req) => {
+    const user = currentUser(req)
+    const row = ownVideoAppointment(user, body(req).id, 'customer')
+    if (row.state !== RUNNING) throw new ApiError('面试官尚未进入面试房间')
+    return roomRecord(row, user, 'customer')
+  })
+
+  api.post('/stopInterviewByCustomer', (req) => {
+    const b = body(req)
+    const user = currentUser(req)
+    const row = ownVideoAppointment(user, b.id, 'customer')
+    const reason = String(b.stopReason ?? '')
+    row.stopReason = reason
+    if (b.durationTime !== undefined) row.customerDurationTime = duration(b.durationTime)
+    // The seeker is gone: the recruiter's call ends and the recruiter says whether it was the whole interview.
+    if (row.state === RUNNING) {
+      row.state = PAUSED
+      stopOtherSide(companyUsers(row.companyId).map((u) => u.userId), reason)
+    }
+    return null
+  })
+
+  const companyEnd = (state: number, reason: string) => (req: FastifyRequest) => {
+    const b = body(req)
+    const user = currentUser(req)
+    const row = ownVideoAppointment(user, b.id, 'company')
+    const wasRunning = row.state === RUNNING
+    row.state = state
+    row.durationTime = duration(b.durationTime)
+    row.endTime = now()
+    const seeker = customerUser(row.customerId)
+    if (wasRunning && seeker) stopOtherSide([seeker.userId], reason)
+    return null
+  }
+  api.post('/endInterviewByCompany', companyEnd(ENDED, '面试官已结束面试'))
+  api.post('/stopInterviewByCompany', companyEnd(PAUSED, '面试官已暂停面试'))
+
+  // Test hooks. A socket event for one user: { userId, businessType, businessData }.
+  app.post('/__test/socket', async (req) => {
+    const b = body(req)
+    const businessData = typeof b.businessData === 'string' ? b.businessData : JSON.stringify(b.businessData ?? '')
+    return { sent: sendToUser(Number(b.userId), { businessType: String(b.businessType ?? ''), businessData }) }
+  })
+
+  // A push notice for a user ({ userId | alias, businessType, businessData }); the push stand-in picks it up by alias.
+  app.post('/__test/push', async (req) => {
+    const b = body(req)
+    const alias = String(b.alias ?? b.userId ?? '')
+    if (!alias) return { queued: 0 }
+    const businessData = typeof b.businessData === 'string' ? b.businessData : JSON.stringify(b.businessData ?? '')
+    table('pushNotices').push({ alias, businessType: String(b.businessType ?? ''), businessData })
+    return { queued: table('pushNotices').filter((n) => n.alias === alias).length }
+  })
+
+  app.post('/__test/push/take', async (req) => {
+    const alias = String(body(req).alias ?? '')
+    const all = table('pushNotices')
+    const mine = all.filter((n) => alias && n.alias === alias)
+    db.pushNotices = all.filter((n) => !mine.includes(n))
+    return mine.map(({ businessType, businessData }) => ({ businessType, businessData }))
+  })
+}
+export default register
