@@ -1,0 +1,49 @@
+import { describe, expect, it } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { defineComponent, h, reactive } from 'vue'
+import { PageContext, onLoad, onPageScroll, onReachBottom, onShow } from '@/runtime'
+import ScreenHost from '@/runtime/browser/ScreenHost.vue'
+
+/** A screen whose hooks write into a log, hosted as the shell hosts it, with a scroller of given heights. */
+async function host({ active = true, clientHeight = 500, scrollHeight = 2000 } = {}) {
+  const log: string[] = []
+  const Screen = defineComponent({
+    setup() {
+      onLoad((q) => log.push(`load ${JSON.stringify(q)}`))
+      onShow(() => log.push('show'))
+      onReachBottom(() => log.push('bottom'))
+      onPageScroll(({ scrollTop }) => log.push(`scroll ${scrollTop}`))
+      return () => h('div', 'screen')
+    },
+  })
+  const ctx = reactive(new PageContext(1, '/p/x', { id: '5' }, 't')) as PageContext
+  const wrapper = mount(ScreenHost, { props: { entry: { ctx, load: async () => Screen, isTab: false }, active, reachBottomDistance: 150 } })
+  await flushPromises()
+  const el = wrapper.find('.rt-screen').element as HTMLElement
+  Object.defineProperty(el, 'clientHeight', { value: clientHeight, configurable: true })
+  Object.defineProperty(el, 'scrollHeight', { value: scrollHeight, configurable: true })
+  const scrollTo = async (top: number) => {
+    el.scrollTop = top
+    await wrapper.find('.rt-screen').trigger('scroll')
+  }
+  return { log, wrapper, scrollTo }
+}
+
+describe('screen host', () => {
+  it('loads the screen with its query, then shows it when it is on top', async () => {
+    expect((await host()).log).toEqual(['load {"id":"5"}', 'show'])
+    expect((await host({ active: false })).log).toEqual(['load {"id":"5"}'])
+  })
+
+  it('fires reach-bottom once on entering the last 150 px and again only after leaving them', async () => {
+    const { log, scrollTo } = await host()
+    log.length = 0
+    // 2000 - 500 - 1349 = 151 px left: not yet.
+    await scrollTo(1349)
+    await scrollTo(1350)
+    await scrollTo(1500)
+    await scrollTo(1000)
+    await scrollTo(1400)
+    expect(log).toEqual(['scroll 1349', 'scroll 1350', 'bottom', 'scroll 1500', 'scroll 1000', 'scroll 1400', 'bottom'])
+  })
+})
