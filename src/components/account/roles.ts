@@ -1,0 +1,17 @@
+import { imgUrl } from '@/common/utils'
+
+export type Role = 'seeker' | 'hr'
+
+// The role colours of the stylesheet: danger for the seeker, primary for the recruiter.
+export const DANGER = '#d52d28'
+export const PRIMARY = '#4d91f7'
+
+export const isRecruiter = (env: unknown) => env === 'hr'
+
+export function roleColour(env: unknown): string {
+  return isRecruiter(env) ? PRIMARY : DANGER
+}
+
+export function roleLogo(env: unknown): string {
+  return imgUrl(isRecruiter(env) ? 'laborDesk-pic64.png' : 'laborDesk-pic0.png')
+}
