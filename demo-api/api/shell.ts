@@ -15,7 +15,9 @@ const register: ApiModule = (api) => {
   api.post('/queryStartingInterviewByCustomer', (req) => {
     const user = currentUser(req)
     const running = (db.appointInterviews ?? []).find((a) => a.customerId === user.id && a.state === 1 && a.type === 2)
-    return running ?? null
+    if (!running) return null
+    // The app names the waiting company in its join prompt.
+    return { ...running, company: running.company ?? (db.companies ?? []).find((c) => c.id === running.companyId) ?? null }
   })
 }
 export default register
