@@ -95,6 +95,28 @@ describe('join prompt', () => {
     await flushPromises()
     expect(rtMem.modals).toHaveLength(3)
   })
+
+  it('ignores the same appointment while its start is on the way; a start left unanswered frees it after a minute', async () => {
+    vi.useFakeTimers()
+    try {
+      fakeRoom()
+      // code 1: the client restarts at login and never settles the call.
+      serve({ '/startInterviewByCustomer': { code: 1, result: '登录已失效，请重新登录' } })
+      ft.openInteview(12, 'A')
+      await flushPromises()
+      ft.openInteview(12, 'A')
+      await flushPromises()
+      expect(rtMem.modals).toHaveLength(1)
+
+      vi.advanceTimersByTime(61000)
+      rtMem.modalAnswers = [false]
+      ft.openInteview(12, 'A')
+      await flushPromises()
+      expect(rtMem.modals).toHaveLength(2)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
 })
 
 describe('end of a call', () => {

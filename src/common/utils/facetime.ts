@@ -9,8 +9,11 @@ export const ROOM_FAILED_TEXT = '视频房间打开失败，请稍后重试'
 
 type Id = string | number
 
-/** Appointments whose join prompt (or the start that follows it) is still open. */
+/** Appointments whose join prompt is on screen. */
 const prompting = new Set<string>()
+/** Appointments whose start was sent, with the time; a reply that never comes (expired login) frees it after a while. */
+const starting = new Map<string, number>()
+const START_GUARD_MS = 60000
 
 function storedInterviewId(): Id | '' {
   const v = rt.getStorage<Id>(INTERVIEW_ID)
@@ -25,20 +28,24 @@ function post(path: string, data: Record<string, unknown>) {
 /** Asks the seeker to join the interview a recruiter has opened. */
 export function openInteview(id: Id, companyName: string): void {
   const key = String(id)
-  if (prompting.has(key) || String(storedInterviewId()) === key) return
+  const startedAt = starting.get(key)
+  const startPending = startedAt !== undefined && Date.now() - startedAt < START_GUARD_MS
+  if (prompting.has(key) || startPending || String(storedInterviewId()) === key) return
   prompting.add(key)
-  rt.showModal({ title: '', content: `${companyName ?? ''}面试官已进入面试房间，是否加入进行面试` })
-    .then(async ({ confirm, cancel }) => {
-      if (confirm) {
-        const reply = await post('/startInterviewByCustomer', { id })
+  void rt.showModal({ title: '', content: `${companyName ?? ''}面试官已进入面试房间，是否加入进行面试` }).then(({ confirm, cancel }) => {
+    prompting.delete(key)
+    if (confirm) {
+      starting.set(key, Date.now())
+      void post('/startInterviewByCustomer', { id }).then((reply) => {
+        starting.delete(key)
         if (reply?.code !== 0) return
         rt.setStorage(INTERVIEW_ID, id)
         openFaceTime(reply.result)
-      } else if (cancel) {
-        await post('/stopInterviewByCustomer', { id, stopReason: '人才取消进入在线面试房间' })
-      }
-    })
-    .finally(() => prompting.delete(key))
+      })
+    } else if (cancel) {
+      void post('/stopInterviewByCustomer', { id, stopReason: '人才取消进入在线面试房间' })
+    }
+  })
 }
 
 function reportEnd(id: Id, durationTime: unknown) {
