@@ -1,0 +1,201 @@
+import type { ApiModule } from '../server'
+import { db, newId, now, table, type Row } from '../db'
+import { ApiError, body, currentUser, page } from '../lib'
+
+// The seeker's résumé: the whole résumé, the person's head record, the job intention,
+// the occupation tree and the list of companies the résumé is hidden from.
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && a !== '' && String(a) === String(b)
+const clone = <T>(v: T): T => structuredClone(v)
+
+/** A numeric text becomes its number; empty stays empty. */
+function idOrEmpty(v: unknown): number | string {
+  if (v === undefined || v === null || v === '') return ''
+  const n = Number(v)
+  return Number.isFinite(n) ? n : String(v)
+}
+
+function yearsSince(date: unknown): number | undefined {
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(text(date))
+  if (!m) return undefined
+  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])]
+  const t = new Date()
+  let years = t.getFullYear() - y
+  if (t.getMonth() + 1 < mo || (t.getMonth() + 1 === mo && t.getDate() < d)) years--
+  return Math.max(0, years)
+}
+
+// The person's head record as the résumé and the basic information forms read it.
+const CUSTOMER_FIELDS = [
+  'id', 'name', 'gender', 'birthday', 'age', 'workAge', 'academic', 'joinWorkTime', 'avatarUrl',
+  'province', 'city', 'area', 'livePlaceIndex', 'residence', 'residenceIndex', 'phone', 'email', 'introduce', 'state',
+]
+
+/** Fields a body may set; the rest (id, phone, state, gender, birth date, ...) only the server or other screens set. */
+const CUSTOMER_EDITABLE = ['name', 'joinWorkTime', 'avatarUrl', 'province', 'city', 'area', 'livePlaceIndex', 'residence', 'residenceIndex', 'email', 'introduce']
+
+export function customerOf(u: Row): Row {
+  const c: Row = {}
+  for (const k of CUSTOMER_FIELDS) c[k] = u[k] ?? ''
+  c.age = yearsSince(u.birthday) ?? u.age ?? ''
+  c.workAge = yearsSince(u.joinWorkTime) ?? u.workAge ?? ''
+  return c
+}
+
+const EMAIL_RULE = /^(\w-*\.*)+@(\w-?)+(\.\w{2,})+$/
+
+// --- the job intention -------------------------------------------------------------
+
+const INTENTION_TEXTS = ['expectPosition', 'workProvince', 'workPlace', 'workPlaceIndex']
+const INTENTION_IDS = ['workNature', 'workState', 'industryTypeId', 'secondIndustryTypeId', 'firstOccupationTypeId', 'secondOccupationTypeId', 'occupationTypeId']
+const INTENTION_PRICES = ['minEmolument', 'maxEmolument']
+
+type Tree = { id: unknown; name?: string; children?: Tree[] }[]
+
+/** The industry tree of /getIndustryTypes, nested or as rows with a parent id. */
+function industryTree(): Tree {
+  const rows = (db.industryTypes ?? []) as Row[]
+  if (rows.some((r) => Array.isArray(r.children))) return rows as Tree
+  const top = rows.filter((r) => !r.parentId)
+  return top.map((t) => ({ ...t, children: rows.filter((r) => sameId(r.parentId, t.id)) }))
+}
+
+const findNode = (nodes: Tree | undefined, id: unknown) => (nodes ?? []).find((n) => sameId(n.id, id))
+
+/** The intention with the names of its chosen industry and occupation levels, read from the trees now. */
+function withNames(i: Row): Row {
+  const out = clone(i)
+  const industry = findNode(industryTree(), i.industryTypeId)
+  const second = findNode(industry?.children, i.secondIndustryTypeId)
+  out.industryType = industry?.name ?? ''
+  out.secondIndustryType = second?.name ?? ''
+  const first = findNode(table('occupationTypes') as Tree, i.firstOccupationTypeId)
+  const secondOcc = findNode(first?.children, i.secondOccupationTypeId)
+  const third = findNode(secondOcc?.children, i.occupationTypeId)
+  out.secondOccupationType = secondOcc?.name ?? ''
+  out.occupationType = third?.name ?? ''
+  return out
+}
+
+function intentionOf(customerId: unknown): Row | undefined {
+  return table('employIntentions').find((i) => sameId(i.customerId, customerId))
+}
+
+function applyIntention(target: Row, b: Row) {
+  for (const k of INTENTION_TEXTS) if (k in b) target[k] = text(b[k])
+  for (const k of INTENTION_IDS) if (k in b) target[k] = idOrEmpty(b[k])
+  for (const k of INTENTION_PRICES) {
+    if (!(k in b)) continue
+    const v = b[k]
+    if (v === '' || v === null || v === undefined) target[k] = ''
+    else if (Number.isFinite(Number(v)) && Number(v) >= 0) target[k] = Number(v)
+    else throw new ApiError('薪资要求有误')
+  }
+  if ('resumeState' in b) {
+    const s = Number(b.resumeState)
+    if (s !== 0 && s !== 1) throw new ApiError('简历公开状态有误')
+    target.resumeState = s
+  }
+}
+
+// --- the block list ----------------------------------------------------------------
+
+function companyOf(id: unknown): Row | undefined {
+  return (db.companies ?? []).find((c) => sameId(c.id, id))
+}
+
+const register: ApiModule = (api) => {
+  api.post('/getResumeInfo', (req) => {
+    const user = currentUser(req)
+    const mine = (name: string) => ((db[name] ?? []) as Row[]).filter((r) => sameId(r.customerId, user.id)).map(clone)
+    const intention = intentionOf(user.id)
+    return {
+      customer: customerOf(user),
+      employIntention: intention ? withNames(intention) : null,
+      workExperienceList: mine('workExperiences'),
+      educationExperienceList: mine('educationExperiences'),
+      projectExperienceList: mine('projectExperiences'),
+      trainExperienceList: mine('trainExperiences'),
+      languageAbilityList: mine('languageAbilities'),
+      specialSkillList: mine('specialSkills'),
+    }
+  })
+
+  api.post('/getMyCustomerInfo', (req) => customerOf(currentUser(req)))
+
+  api.post('/updateCustomerInfo', (req) => {
+    const user = currentUser(req)
+    const b = body(req)
+    const next: Row = {}
+    for (const k of CUSTOMER_EDITABLE) {
+      if (!(k in b)) continue
+      const v = b[k]
+      next[k] = Array.isArray(v) ? v.join(',') : text(v)
+    }
+    if ('name' in next && !next.name) throw new ApiError('请填写个人姓名')
+    if (next.email && !EMAIL_RULE.test(next.email)) throw new ApiError('邮箱地址输入有误，请调整')
+    Object.assign(user, next)
+    return null
+  })
+
+  api.post('/getMyEmployIntention', (req) => {
+    const user = currentUser(req)
+    const intention = intentionOf(user.id)
+    return intention ? withNames(intention) : null
+  })
+
+  api.post('/updateEmployIntention', (req) => {
+    const user = currentUser(req)
+    const b = body(req)
+    const existing = intentionOf(user.id)
+    const target: Row = existing ? clone(existing) : { resumeState: 1 }
+    applyIntention(target, b)
+    target.customerId = user.id
+    target.updateTime = now()
+    if (existing) Object.assign(existing, target)
+    else table('employIntentions').push({ id: newId('employIntentions'), ...target })
+    // The last step of the first-run wizard: the seeker now has a résumé and leaves the wizard.
+    if (Number(user.state) === 1) user.state = 2
+    return null
+  })
+
+  api.post('/getOccupationTypeTree', () => clone(table('occupationTypes')))
+
+  api.post('/getResumeScreens', (req) => {
+    const user = currentUser(req)
+    const rows = table('resumeScreens')
+      .filter((r) => sameId(r.customerId, user.id))
+      .sort((a, b) => Number(b.id) - Number(a.id))
+      .map((r) => {
+        const c = companyOf(r.companyId)
+        return { id: r.id, companyId: r.companyId, companyName: c ? text(c.fullName || c.name) : text(r.companyName), createTime: r.createTime }
+      })
+    return page(rows, body(req))
+  })
+
+  api.post('/addResumeScreen', (req) => {
+    const user = currentUser(req)
+    const ids = body(req).companyIdList
+    if (!Array.isArray(ids) || ids.length === 0) throw new ApiError('请选择需要屏蔽的公司')
+    const screens = table('resumeScreens')
+    for (const id of ids) {
+      const c = companyOf(id)
+      if (!c) continue
+      if (screens.some((r) => sameId(r.customerId, user.id) && sameId(r.companyId, c.id))) continue
+      screens.push({ id: newId('resumeScreens'), customerId: user.id, companyId: c.id, companyName: text(c.fullName || c.name), createTime: now() })
+    }
+    return null
+  })
+
+  api.post('/deleteResumeScreen', (req) => {
+    const user = currentUser(req)
+    const id = body(req).id
+    const screens = table('resumeScreens')
+    const at = screens.findIndex((r) => sameId(r.id, id) && sameId(r.customerId, user.id))
+    if (at < 0) throw new ApiError('该屏蔽记录不存在')
+    screens.splice(at, 1)
+    return null
+  })
+}
+export default register
