@@ -1,0 +1,66 @@
+import type { ApiModule } from '../server'
+import { table, type Row } from '../db'
+import { ApiError, body, page } from '../lib'
+
+// Recruitment fairs: the fair list, each fair's companies and positions, and their details.
+
+const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && a !== '' && String(a) === String(b)
+
+const fairCompanies = (fairId: unknown) => table('specialCompanys').filter((c) => sameId(c.specialPerformanceId, fairId))
+const companyPositions = (companyId: unknown) => table('specialPositions').filter((p) => sameId(p.specialCompanyId, companyId))
+
+function fairRow(f: Row): Row {
+  const { id, title, introduce, titlePage, startTime, endTime } = f
+  return { id, title, introduce, titlePage, startTime, endTime: endTime ?? '' }
+}
+
+function positionRow(p: Row): Row {
+  const { id, name, minPrice, maxPrice, city, area, workExperience, academicLimit, updateTime } = p
+  return { id, name, minPrice, maxPrice, city, area, workExperience, academicLimit, updateTime }
+}
+
+function companyBrief(c: Row | undefined): Row | null {
+  if (!c) return null
+  const { id, name, logo, scale, industryType, contacts, phone } = c
+  return { id, name, logo, scale, industryType, contacts, phone }
+}
+
+const register: ApiModule = (api) => {
+  api.post('/getSpecialPerformancesForApp', (req) => page(table('specialPerformances').map(fairRow), body(req)))
+
+  api.post('/getSpecialCompanys', (req) => {
+    const b = body(req)
+    const rows = fairCompanies(b.specialPerformanceId).map((c) => ({
+      id: c.id,
+      name: c.name,
+      logo: c.logo,
+      specialPositionNum: companyPositions(c.id).length,
+    }))
+    return page(rows, b)
+  })
+
+  api.post('/getSpecialPositions', (req) => {
+    const b = body(req)
+    const rows = fairCompanies(b.specialPerformanceId).flatMap((c) =>
+      companyPositions(c.id).map((p) => ({ ...positionRow(p), specialCompanyName: c.name })),
+    )
+    rows.sort((x: Row, y: Row) => String(y.updateTime ?? '').localeCompare(String(x.updateTime ?? '')))
+    return page(rows, b)
+  })
+
+  api.post('/getSpecialCompany', (req) => {
+    const c = table('specialCompanys').find((r) => sameId(r.id, body(req).id))
+    if (!c) throw new ApiError('该公司不存在')
+    const { specialPerformanceId: _fair, ...record } = c
+    return { ...record, specialPositionList: companyPositions(c.id).map(positionRow) }
+  })
+
+  api.post('/getSpecialPosition', (req) => {
+    const p = table('specialPositions').find((r) => sameId(r.id, body(req).id))
+    if (!p) throw new ApiError('该职位不存在')
+    const { specialCompanyId, ...record } = p
+    const company = table('specialCompanys').find((c) => sameId(c.id, specialCompanyId))
+    return { ...record, specialCompany: companyBrief(company) }
+  })
+}
+export default register
