@@ -1,0 +1,5 @@
+/** One choice of a filter panel. */
+export interface ChipOption {
+  text: string
+  value: string | number
+}

@@ -1,0 +1,2 @@
+export { default as GoTop } from './GoTop.vue'
+export { useGoTop } from './useGoTop'
