@@ -1,4 +1,63 @@
 // App lifecycle: launch, show, hide.
-export function onLaunch(): void {}
-export function onShow(): void {}
-export function onHide(): void {}
+import { rt } from '@/runtime'
+import { $http } from '@/common/http'
+import { config } from '@/common/config'
+import { msg } from '@/common/utils'
+import { useStore } from '@/store'
+import { webSocketClose, webSocketConnect } from '@/common/utils/websocket'
+import { clearBadgeNumber, getNotify, setJpushId } from '@/common/utils/jpush'
+import { openInteview } from '@/common/utils/facetime'
+
+export const UPDATE_TITLE = '更新提示'
+export const UPDATE_TEXT = '发现新版本，请去更新版本再使用吧！'
+
+const isWebAddress = (url: unknown): url is string => typeof url === 'string' && /^https?:\/\/\S+$/i.test(url.trim())
+
+/** Compares this build's version with the server's for the role; never blocks the app. */
+async function checkVersion(env: string): Promise<void> {
+  const res = await $http.post('/getSystemCode', { code: env === 'hr' ? 'app_hr_version' : 'app_user_version' })
+  if (res.code !== 0 || !res.result) return
+  const { value, url } = res.result as { value?: unknown; url?: unknown }
+  if (value === config.version) return
+  // Only a web address is handed to the system browser; anything else is told as a toast.
+  if (!isWebAddress(url)) return msg(UPDATE_TEXT, 6000)
+  const { confirm } = await rt.showModal({ title: UPDATE_TITLE, content: UPDATE_TEXT })
+  if (confirm) rt.openURL(url.trim())
+}
+
+/** Asks whether a recruiter is waiting in a video interview for this seeker. */
+async function checkWaitingInterview(): Promise<void> {
+  const res = await $http.post('/queryStartingInterviewByCustomer')
+  if (res.code !== 0) return
+  const room = res.result as { id?: unknown; company?: { fullName?: unknown } | null } | null
+  if (room && room.id !== undefined && room.id !== null && room.id !== '') {
+    openInteview(room.id as string | number, String(room.company?.fullName ?? ''))
+  } else getNotify()
+}
+
+const ignoreFailure = () => {}
+
+export function onLaunch(): void {
+  rt.setStorage('WEBSOCKET_CONNECT', false)
+  const store = useStore()
+  store.SET_LOGIN()
+  setJpushId()
+  checkVersion(store.env).catch(ignoreFailure)
+}
+
+export function onShow(): void {
+  rt.setStorage('APP_STATE', 'OPEN')
+  const token = rt.getStorage('RVX_TOKEN')
+  webSocketConnect(typeof token === 'string' ? token : '')
+  clearBadgeNumber()
+  const env = rt.getStorage('RVX_ENV')
+  const user = rt.getStorage<{ userId?: unknown }>('RVX_USERINFO')
+  const userId = user && typeof user === 'object' ? user.userId : undefined
+  if (env === 'seeker' && userId !== undefined && userId !== null && userId !== '') checkWaitingInterview().catch(ignoreFailure)
+  else getNotify()
+}
+
+export function onHide(): void {
+  rt.setStorage('APP_STATE', 'HIDE')
+  webSocketClose()
+}

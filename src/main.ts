@@ -5,6 +5,7 @@ import { appSettings } from './pages'
 import { config } from './common/config'
 import * as App from './App'
 import { installGlobals } from './common/globals'
+import { useStore } from './store'
 import './styles/index.css'
 
 const runtime = installRuntime(
@@ -16,6 +17,8 @@ const pinia = createPinia()
   app.use(pinia)
   installGlobals(app)
 })
+// The store reads the login and the role before launch runs.
+useStore(pinia)
 runtime.app.onShow(App.onShow)
 runtime.app.onHide(App.onHide)
 App.onLaunch()

@@ -1,12 +1,34 @@
 import type { ApiModule } from '../server'
-import { db } from '../db'
-import { body, currentUser, publicUser } from '../lib'
+import { table, tokens } from '../db'
+import { body, currentUser, publicUser, type Handler } from '../lib'
+import { issueUploadToken } from '../storage'
 
-// Start-up: version check, the logged-in user, a waiting interview.
-const register: ApiModule = (api) => {
+// District centres of the town's city, for the stand-in reverse geocoder.
+const DISTRICTS = [
+  { district: '西湖区', latitude: 30.2741, longitude: 120.1301 },
+  { district: '上城区', latitude: 30.2425, longitude: 120.1692 },
+  { district: '拱墅区', latitude: 30.3194, longitude: 120.1419 },
+  { district: '滨江区', latitude: 30.2084, longitude: 120.2119 },
+  { district: '萧山区', latitude: 30.1837, longitude: 120.2644 },
+  { district: '余杭区', latitude: 30.4189, longitude: 120.3007 },
+]
+
+function nearestDistrict(latitude: number, longitude: number) {
+  let best = DISTRICTS[0]
+  let bestD = Infinity
+  for (const d of DISTRICTS) {
+    const dist = (d.latitude - latitude) ** 2 + (d.longitude - longitude) ** 2
+    if (dist < bestD) [best, bestD] = [d, dist]
+  }
+  // Farther than about a degree is outside the city the stand-in knows.
+  return bestD <= 1 ? best : null
+}
+
+// Start-up: version check, the logged-in user, a waiting interview, logout, upload tokens, the map.
+const register: ApiModule = (api, app) => {
   api.post('/getSystemCode', (req) => {
     const code = String(body(req).code ?? '')
-    const row = (db.systemCodes ?? []).find((r) => r.code === code)
+    const row = table('systemCodes').find((r) => r.code === code)
     return row ? { code: row.code, value: row.value, url: row.url ?? '' } : { code, value: '1.0.0', url: '' }
   })
 
@@ -14,10 +36,55 @@ const register: ApiModule = (api) => {
 
   api.post('/queryStartingInterviewByCustomer', (req) => {
     const user = currentUser(req)
-    const running = (db.appointInterviews ?? []).find((a) => a.customerId === user.id && a.state === 1 && a.type === 2)
+    const running = table('appointInterviews').find((a) => a.customerId === user.id && a.state === 1 && a.type === 2)
     if (!running) return null
-    // The app names the waiting company in its join prompt.
-    return { ...running, company: running.company ?? (db.companies ?? []).find((c) => c.id === running.companyId) ?? null }
+    const company = table('companies').find((c) => c.id === running.companyId)
+    return { ...running, company: company ? { id: company.id, fullName: company.fullName, name: company.name, logo: company.logo } : null }
   })
+
+  // The token stands in the path; the reply says nothing more than that it ended.
+  const logout: Handler = (req) => {
+    const token = decodeURIComponent(String((req.params as { token?: string }).token ?? ''))
+    tokens.delete(token)
+    return null
+  }
+  api.get('/sys-logout/:token', logout)
+  api.get('/sys-logout/', logout)
+
+  api.post('/getQiNiuUpToken', (req) => {
+    currentUser(req)
+    return issueUploadToken()
+  })
+
+  // The map web service's reverse geocoding, in the reply shape of the real one.
+  app.get('/map/geocoder', async (req) => {
+    const { location = '' } = req.query as { location?: string; key?: string }
+    const [lat, lng] = String(location).split(',').map(Number)
+    if (!Number.isFinite(lat) || !Number.isFinite(lng)) return { status: 310, message: '请求参数信息有误' }
+    const hit = nearestDistrict(lat, lng)
+    if (!hit) return { status: 347, message: '查询无结果' }
+    return {
+      status: 0,
+      message: 'query ok',
+      result: {
+        location: { lat, lng },
+        address: `浙江省杭州市${hit.district}`,
+        address_component: { nation: '中国', province: '浙江省', city: '杭州市', district: hit.district, street: '', street_number: '' },
+      },
+    }
+  })
+
+  // Test hook: the latest version of a role ({ code, value, url }) until the next reset.
+  app.post('/__test/version', async (req) => {
+    const b = body(req)
+    const code = String(b.code ?? 'app_user_version')
+    const rows = table('systemCodes')
+    const row = rows.find((r) => r.code === code)
+    const next = { code, value: String(b.value ?? '1.0.0'), url: String(b.url ?? '') }
+    if (row) Object.assign(row, next)
+    else rows.push(next)
+    return next
+  })
+
 }
 export default register

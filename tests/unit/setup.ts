@@ -11,3 +11,19 @@ beforeEach(() => {
   globalThis.rtMem = new MemoryRuntime()
   installRuntime(globalThis.rtMem)
 })
+
+// happy-dom answers Node.prototype's nodeName getter with '' for elements, where browsers dispatch to
+// the node's own kind; DOMPurify reads that getter, so without this every sanitised tag would be dropped.
+const baseNodeName = Object.getOwnPropertyDescriptor(Node.prototype, 'nodeName')
+if (baseNodeName?.get) {
+  Object.defineProperty(Node.prototype, 'nodeName', {
+    configurable: true,
+    get(this: Node) {
+      for (let p = Object.getPrototypeOf(this); p && p !== Node.prototype; p = Object.getPrototypeOf(p)) {
+        const own = Object.getOwnPropertyDescriptor(p, 'nodeName')
+        if (own?.get) return own.get.call(this)
+      }
+      return baseNodeName.get!.call(this)
+    },
+  })
+}

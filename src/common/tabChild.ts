@@ -1,0 +1,29 @@
+import { watch, type Ref } from 'vue'
+
+export type ChildEntry = 'init' | 'getData'
+export type TabChild = Partial<Record<ChildEntry, () => unknown>>
+
+/**
+ * Calls an entry of a role container's child after a zero delay, so that it runs after the container's
+ * own hook has returned. A child whose chunk is still loading is called as soon as it is mounted.
+ */
+export function useChildEntry(child: Ref<TabChild | null | undefined>) {
+  let waiting: ChildEntry | null = null
+  watch(
+    child,
+    (c) => {
+      if (!c || !waiting) return
+      const entry = waiting
+      waiting = null
+      void c[entry]?.()
+    },
+    { flush: 'post' },
+  )
+  return (entry: ChildEntry) => {
+    setTimeout(() => {
+      const c = child.value
+      if (c) void c[entry]?.()
+      else waiting = entry
+    }, 0)
+  }
+}
