@@ -1,0 +1,2 @@
+export { default as MonthRange } from './MonthRange.vue'
+export * from './monthRange'

@@ -1,0 +1,59 @@
+import { monthOf, sendMonth } from '@/components/month-range'
+import { academicOf } from './levels'
+import type { Check } from './save'
+
+export interface EducationForm {
+  id: string | number
+  school: string
+  academic: string | number
+  academicName: string
+  academicIndex: number
+  professionName: string
+  startTime: string
+  endTime: string
+}
+
+export const emptyEducation = (): EducationForm => ({
+  id: '',
+  school: '',
+  academic: '',
+  academicName: '',
+  academicIndex: -1,
+  professionName: '',
+  startTime: '',
+  endTime: '',
+})
+
+const none = (v: unknown) => v === '' || v === null || v === undefined
+const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
+
+// Not the order of the fields on screen.
+export const educationChecks = (f: EducationForm): Check[] => [
+  [() => !f.school, '请填写学校名称'],
+  [() => !f.startTime, '请选择入学时间'],
+  [() => none(f.academic), '请选择学历'],
+]
+
+export function fillEducation(form: EducationForm, r: Record<string, any>, withProfession: boolean): void {
+  form.school = text(r.school)
+  form.id = typeof r.id === 'number' || (typeof r.id === 'string' && r.id) ? r.id : ''
+  if (withProfession) form.professionName = text(r.professionName)
+  form.startTime = monthOf(r.startTime)
+  form.endTime = monthOf(r.endTime)
+  const level = academicOf(r.academic)
+  form.academic = level.code
+  form.academicName = level.name
+  form.academicIndex = level.index
+}
+
+export function educationBody(f: EducationForm, withProfession: boolean): Record<string, unknown> {
+  const body: Record<string, unknown> = {
+    school: f.school,
+    startTime: sendMonth(f.startTime),
+    endTime: sendMonth(f.endTime),
+    academic: f.academic,
+  }
+  if (withProfession) body.professionName = f.professionName
+  if (!none(f.id)) body.id = f.id
+  return body
+}

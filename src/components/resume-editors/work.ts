@@ -1,0 +1,74 @@
+import { monthOf, sendMonth } from '@/components/month-range'
+import type { Check } from './save'
+
+export interface WorkForm {
+  id: string | number
+  companyName: string
+  positionName: string
+  startTime: string
+  endTime: string
+  industryTypeId: string | number
+  industryTypeName: string
+  secondIndustryTypeId: string | number
+  secondIndustryTypeName: string
+  remark: string
+  emolument: string | number
+}
+
+export const emptyWork = (): WorkForm => ({
+  id: '',
+  companyName: '',
+  positionName: '',
+  startTime: '',
+  endTime: '',
+  industryTypeId: '',
+  industryTypeName: '',
+  secondIndustryTypeId: '',
+  secondIndustryTypeName: '',
+  remark: '',
+  emolument: '',
+})
+
+const none = (v: unknown) => v === '' || v === null || v === undefined
+
+export const workChecks = (f: WorkForm): Check[] => [
+  [() => !f.companyName, '请填写公司名称'],
+  [() => !f.positionName, '请填写职位名称'],
+  [() => !f.startTime, '请选择入职时间'],
+  [() => none(f.industryTypeId), '请选择行业类型'],
+  [() => none(f.secondIndustryTypeId), '请选择行业类型'],
+]
+
+const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
+const idOf = (v: unknown) => (typeof v === 'number' || (typeof v === 'string' && v !== '') ? v : '')
+
+/** Fills the form from a stored entry; the salary only where the form has the field. */
+export function fillWork(form: WorkForm, r: Record<string, any>, withSalary: boolean): void {
+  form.companyName = text(r.companyName)
+  form.positionName = text(r.positionName)
+  form.remark = text(r.remark)
+  form.id = idOf(r.id)
+  form.industryTypeId = idOf(r.industryTypeId)
+  form.industryTypeName = text(r.industryType)
+  form.secondIndustryTypeId = idOf(r.secondIndustryTypeId)
+  form.secondIndustryTypeName = text(r.secondIndustryType)
+  form.startTime = monthOf(r.startTime)
+  form.endTime = monthOf(r.endTime)
+  if (withSalary) form.emolument = none(r.emolument) ? '' : Number(r.emolument)
+}
+
+/** The body of /updateWorkExperience: months as their first day, `id` only once known. */
+export function workBody(f: WorkForm, withSalary: boolean): Record<string, unknown> {
+  const body: Record<string, unknown> = {
+    companyName: f.companyName,
+    startTime: sendMonth(f.startTime),
+    endTime: sendMonth(f.endTime),
+    industryTypeId: f.industryTypeId,
+    secondIndustryTypeId: f.secondIndustryTypeId,
+    remark: f.remark,
+    positionName: f.positionName,
+  }
+  if (withSalary) body.emolument = f.emolument
+  if (!none(f.id)) body.id = f.id
+  return body
+}
