@@ -8,7 +8,7 @@ const card = (page: Page, name: string) => page.locator('.fair-card', { hasText:
 
 describe('recruitment fairs', () => {
   it('from the home picture to a fair position, with the fair title whole', async () => {
-    const page = await app.open('/pages/seeker/index/index', await app.loginStorage('13800000001'))
+    const page = await app.open('', await app.loginStorage('13800000001'))
     await page.locator('.si-zc').click()
     await expect.poll(() => title(page).textContent()).toBe('专场招聘')
 
