@@ -1,11 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
+import { db } from '../../demo-api/db'
 import { placeholderPng } from '../../demo-api/png'
 import { title, useApp } from './support'
 
 const app = useApp()
 
 const CV = '/pages/base/cv/cv'
+const HOME = '/pages/base/index/index'
+const STEP = (n: number) => `/pages/seeker/information/information${n}/information${n}`
 
 const top = (page: Page) => page.locator('.rt-screen:visible')
 const waitRoute = (page: Page, r: string) => page.waitForFunction((want) => (window as any).__runtime.currentRoute()?.route === want, r)
@@ -51,6 +54,73 @@ async function saveToCv(page: Page) {
   await waitRoute(page, CV)
   await expect.poll(() => title(page).textContent()).toBe('我的简历')
 }
+
+/** Opens a picker row by its label and confirms the choice it stands on. */
+async function confirmRow(page: Page, label: string) {
+  await top(page).locator('.picker-row', { hasText: label }).click()
+  const confirm = top(page).locator('.van-popup:visible .van-picker__confirm')
+  await confirm.click()
+  await confirm.waitFor({ state: 'hidden' })
+}
+
+async function onStep(page: Page, n: number, heading: string) {
+  await waitRoute(page, STEP(n))
+  await top(page).getByText(heading, { exact: true }).waitFor()
+}
+
+describe('first-run wizard', () => {
+  it('13800000004 passes the four steps, a step saved twice keeps one entry, and lands on the home list', async () => {
+    const page = await app.open(HOME, await app.loginStorage('13800000004'))
+    await onStep(page, 1, '填写基本信息')
+    const chooser = page.waitForEvent('filechooser')
+    await top(page).locator('.avatar-cropper').click()
+    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: placeholderPng(3) })
+    await top(page).locator('.avatar-cropper__confirm:enabled').click()
+    await expect.poll(() => top(page).locator('.avatar-cropper__picture').getAttribute('src')).toMatch(/\/storage\/u\w+/)
+    await confirmRow(page, '参加工作时间')
+    await top(page).getByRole('button', { name: '下一步' }).click()
+
+    await onStep(page, 2, '最近一份工作经历')
+    await top(page).locator('.work-company').fill('栖岸物流有限公司')
+    await top(page).locator('.work-position').fill('仓管员')
+    await pickMonth(page, 'start', '2022', '07')
+    await pickRow(page, '.work-industry', ['交通物流', '快递物流'])
+    await top(page).getByRole('button', { name: '下一步' }).click()
+
+    await onStep(page, 3, '教育经历')
+    // Back to step 2, which is as it was left, and through it once more.
+    await page.evaluate(() => (window as any).__runtime.navigateBack())
+    await onStep(page, 2, '最近一份工作经历')
+    expect(await top(page).locator('.work-company').inputValue()).toBe('栖岸物流有限公司')
+    await top(page).locator('.work-position').fill('仓库主管')
+    await top(page).getByRole('button', { name: '下一步' }).click()
+
+    await onStep(page, 3, '教育经历')
+    await top(page).locator('.edu-school').fill('栖岸职业高中')
+    await pickRow(page, '.edu-academic', ['中专/中技'])
+    await pickMonth(page, 'start', '2015', '09')
+    await pickMonth(page, 'end', '2018', '06')
+    await top(page).getByRole('button', { name: '下一步' }).click()
+
+    await onStep(page, 4, '求职意向')
+    await top(page).locator('[data-test=expect-position]').fill('仓库管理')
+    for (const label of ['工作性质', '求职状态', '期望职位', '期望行业', '工作城市', '薪资要求']) await confirmRow(page, label)
+    await top(page).getByRole('button', { name: '完成' }).click()
+
+    await waitRoute(page, HOME)
+    await top(page).getByText('推荐职位').waitFor()
+    await top(page).getByText('机械设计工程师').first().waitFor()
+    expect(await page.locator('.rt-tab').count()).toBe(5)
+    expect(await page.evaluate(() => (window as any).__runtime.currentRoute()?.route)).toBe(HOME)
+
+    const user = db.users.find((u) => u.phone === '13800000004')!
+    expect(user.state).not.toBe(1)
+    const works = db.workExperiences.filter((w) => w.customerId === user.id)
+    expect(works).toHaveLength(1)
+    expect(works[0]).toMatchObject({ companyName: '栖岸物流有限公司', positionName: '仓库主管', startTime: '2022-07-01 00:00:00', endTime: null })
+    expect(db.educationExperiences.filter((e) => e.customerId === user.id)).toMatchObject([{ school: '栖岸职业高中', academic: 3 }])
+  })
+})
 
 describe('résumé editors', () => {
   it('13800000001 adds one entry to every section and writes the self-evaluation', async () => {
