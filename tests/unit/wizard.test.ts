@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import information2 from '@/pages/seeker/information/information2/information2.vue'
 import information3 from '@/pages/seeker/information/information3/information3.vue'
 import { flushPromises, mountScreen, sent, serve } from './helpers'
-import { INDUSTRIES, pick, pickMonth, posted, save, type } from './resumeEditorKit'
+import { INDUSTRIES, held, pick, pickMonth, posted, save, type } from './resumeEditorKit'
 
 // Steps 2 and 3 of the first-run résumé wizard: the latest work and the latest school.
 
@@ -71,6 +71,23 @@ describe('wizard steps 2 and 3', () => {
     await save(wrapper)
     expect(sent(path).id).toBe(41)
     expect(added).toBe(1)
+  })
+
+  it('a save on its way stays the only one, also when the app comes back to the step meanwhile', async () => {
+    const reply = held<{ statusCode: number; data: unknown }>()
+    serve({ '/getIndustryTypes': { code: 0, result: INDUSTRIES }, '/getLastWorkExperience': { code: 0, result: LATEST_WORK } })
+    const { wrapper, page } = await mountScreen(information2)
+    const base = rtMem.handler
+    rtMem.handler = (req) => (req.url.endsWith('/updateWorkExperience') ? reply.promise : base(req))
+    await save(wrapper)
+    page.emit('hide')
+    page.emit('show')
+    await save(wrapper)
+    reply.release({ statusCode: 200, data: { code: 0, result: null } })
+    await flushPromises()
+    await save(wrapper)
+    expect(posted().filter((p) => p === '/updateWorkExperience')).toHaveLength(1)
+    expect(rtMem.navigation).toHaveLength(1)
   })
 
   it('step 3 bounds its end month by the start as well and sends no profession', async () => {

@@ -1,0 +1,21 @@
+import { onShow, rt } from '@/runtime'
+import type { SaveRunner } from '@/components/form/saveRunner'
+
+/**
+ * Moving on from a wizard step. The step stays open under the next one; when the seeker comes
+ * back to it, its save control takes taps again (the runner keeps it locked after a save).
+ */
+export function useWizardStep(runner: SaveRunner) {
+  let movedOn = false
+  onShow(() => {
+    if (!movedOn) return
+    movedOn = false
+    runner.saving.value = false
+  })
+  return {
+    moveOn(route: string) {
+      movedOn = true
+      rt.navigateTo(route)
+    },
+  }
+}
