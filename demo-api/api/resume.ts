@@ -51,15 +51,11 @@ const INTENTION_TEXTS = ['expectPosition', 'workProvince', 'workPlace', 'workPla
 const INTENTION_IDS = ['workNature', 'workState', 'industryTypeId', 'secondIndustryTypeId', 'firstOccupationTypeId', 'secondOccupationTypeId', 'occupationTypeId']
 const INTENTION_PRICES = ['minEmolument', 'maxEmolument']
 
-type Tree = { id: unknown; name?: string; children?: Tree[] }[]
+type TreeNode = { id: unknown; name?: string; children?: TreeNode[] }
+type Tree = TreeNode[]
 
-/** The industry tree of /getIndustryTypes, nested or as rows with a parent id. */
-function industryTree(): Tree {
-  const rows = (db.industryTypes ?? []) as Row[]
-  if (rows.some((r) => Array.isArray(r.children))) return rows as Tree
-  const top = rows.filter((r) => !r.parentId)
-  return top.map((t) => ({ ...t, children: rows.filter((r) => sameId(r.parentId, t.id)) }))
-}
+/** The industry tree of /getIndustryTypes: first-level industries with their children. */
+const industryTree = () => table('industryTypes') as Tree
 
 const findNode = (nodes: Tree | undefined, id: unknown) => (nodes ?? []).find((n) => sameId(n.id, id))
 
