@@ -253,6 +253,22 @@ describe('wizard step 1', () => {
     expect(rtMem.navigation).toHaveLength(2)
   })
 
+  it('keeps ignoring taps when it is shown again while its save is on the way', async () => {
+    login({ name: '王新', birthday: '2000-09-09' })
+    serve({ '/getQiNiuUpToken': { code: 0, result: 't' }, '/getMyCustomerInfo': { code: 0, result: { joinWorkTime: '2022-07-01', avatarUrl: 'http://s/a.png' } } })
+    const { wrapper, page } = await mountScreen(Information1)
+    const reply = hold('/updateCustomerInfo')
+    await submit(wrapper)
+    page.emit('hide')
+    page.emit('show')
+    await flushPromises()
+    await submit(wrapper)
+    reply.release({ code: 0, result: null })
+    await flushPromises()
+    expect(posted().filter((p) => p === '/updateCustomerInfo')).toHaveLength(1)
+    expect(rtMem.navigation).toHaveLength(1)
+  })
+
   it('logs out from its icon at once', async () => {
     login({ name: '王新' })
     rtMem.setStorage('RVX_TOKEN', 'tok')
