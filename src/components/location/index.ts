@@ -1,0 +1,1 @@
+export { useDeviceLocation } from './useDeviceLocation'
