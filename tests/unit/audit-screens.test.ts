@@ -1,0 +1,39 @@
+// Project-wide screen rules checked where a screen broke them: the overlay after a refusal, a timer
+// outliving its screen, a switch showing a tap the server had not accepted, null rows, malformed links.
+import { describe, expect, it } from 'vitest'
+import { type VueWrapper } from '@vue/test-utils'
+import { flushPromises, mountScreen, serve } from './helpers'
+import { resetHttpState } from '@/common/http'
+import Authentication from '@/pages/base/authentication/authentication.vue'
+
+describe('a refused request never leaves the overlay up', () => {
+  async function submitBothSides(w: VueWrapper) {
+    for (const [side, path] of [
+      ['身份证正面', 'local://front'],
+      ['身份证反面', 'local://back'],
+    ]) {
+      rtMem.images.push([{ path, size: 10 }])
+      await w.find(`[aria-label="${side}"]`).trigger('click')
+      await flushPromises()
+    }
+    await w.findAll('button').find((b) => b.text() === '确认')!.trigger('click')
+    await flushPromises()
+  }
+
+  it.each([
+    ['with no text', null],
+    ['with a record instead of a text', { reason: 'blurred' }],
+  ])('the real-name check refused %s takes the overlay down and takes taps again', async (_n, result) => {
+    resetHttpState()
+    rtMem.storage.set('RVX_TOKEN', 'tok')
+    rtMem.uploadHandler = () => ({ statusCode: 200, data: { key: 'k.png' } })
+    serve({ '/getQiNiuUpToken': { code: 0, result: 'up' }, '/realNameCheck': { code: 5, result } })
+    const { wrapper } = await mountScreen(Authentication)
+    await submitBothSides(wrapper)
+    expect(rtMem.overlay).not.toBe('loading')
+    expect(rtMem.navigation).toHaveLength(0)
+    await wrapper.findAll('button').find((b) => b.text() === '确认')!.trigger('click')
+    await flushPromises()
+    expect(rtMem.requests.filter((r) => r.url.endsWith('/realNameCheck'))).toHaveLength(2)
+  })
+})
