@@ -1,10 +1,13 @@
 // Project-wide screen rules checked where a screen broke them: the overlay after a refusal, a timer
 // outliving its screen, a switch showing a tap the server had not accepted, null rows, malformed links.
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { type VueWrapper } from '@vue/test-utils'
 import { flushPromises, mountScreen, serve } from './helpers'
 import { resetHttpState } from '@/common/http'
 import Authentication from '@/pages/base/authentication/authentication.vue'
+import CloseCompany from '@/pages/seeker/closeCompany/closeCompany.vue'
+
+afterEach(() => vi.useRealTimers())
 
 describe('a refused request never leaves the overlay up', () => {
   async function submitBothSides(w: VueWrapper) {
@@ -35,5 +38,31 @@ describe('a refused request never leaves the overlay up', () => {
     await wrapper.findAll('button').find((b) => b.text() === '确认')!.trigger('click')
     await flushPromises()
     expect(rtMem.requests.filter((r) => r.url.endsWith('/realNameCheck'))).toHaveLength(2)
+  })
+})
+
+describe('a screen that goes back after a pause', () => {
+  it('adding blocked companies goes back once, and not at all when the seeker has left first', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    serve({ '/getCompanys': { code: 0, result: { data: [{ id: 7, name: '栖岸精密' }] } }, '/addResumeScreen': { code: 0, result: null } })
+    const stay = await mountScreen(CloseCompany)
+    await stay.wrapper.find('[data-test="search"]').trigger('submit')
+    await flushPromises()
+    await stay.wrapper.find('[data-test="company-row"]').trigger('click')
+    await stay.wrapper.find('[data-test="submit"]').trigger('click')
+    await flushPromises()
+    vi.advanceTimersByTime(1000)
+    expect(rtMem.navigation).toEqual([{ op: 'navigateBack', url: '1' }])
+
+    rtMem.navigation.length = 0
+    const left = await mountScreen(CloseCompany)
+    await left.wrapper.find('form').trigger('submit')
+    await flushPromises()
+    await left.wrapper.find('[data-test="company-row"]').trigger('click')
+    await left.wrapper.find('[data-test="submit"]').trigger('click')
+    await flushPromises()
+    left.page.emit('unload')
+    vi.advanceTimersByTime(1000)
+    expect(rtMem.navigation).toEqual([])
   })
 })
