@@ -6,8 +6,18 @@ import { flushPromises, mountScreen, serve } from './helpers'
 import { resetHttpState } from '@/common/http'
 import Authentication from '@/pages/base/authentication/authentication.vue'
 import CloseCompany from '@/pages/seeker/closeCompany/closeCompany.vue'
+import CvSetting from '@/pages/seeker/cvSetting/cvSetting.vue'
 
 afterEach(() => vi.useRealTimers())
+
+/** Holds every reply to `path` until the test releases it; other paths answer as scripted. */
+function hold(path: string) {
+  let release: (data: unknown) => void = () => {}
+  const reply = new Promise<unknown>((r) => (release = r))
+  const base = rtMem.handler
+  rtMem.handler = (req) => (new URL(req.url, 'http://x').pathname.endsWith(path) ? reply.then((data) => ({ statusCode: 200, data })) : base(req))
+  return { release }
+}
 
 describe('a refused request never leaves the overlay up', () => {
   async function submitBothSides(w: VueWrapper) {
@@ -64,5 +74,21 @@ describe('a screen that goes back after a pause', () => {
     left.page.emit('unload')
     vi.advanceTimersByTime(1000)
     expect(rtMem.navigation).toEqual([])
+  })
+})
+
+describe('the résumé visibility switch', () => {
+  const isOn = (w: VueWrapper) => w.find('[data-test="resume-state"]').classes().includes('van-switch--on')
+
+  it('keeps the accepted position while the change is on its way, and moves once the server takes it', async () => {
+    serve({ '/getMyEmployIntention': { code: 0, result: { resumeState: 1 } } })
+    const { wrapper } = await mountScreen(CvSetting)
+    const reply = hold('/updateEmployIntention')
+    await wrapper.find('[data-test="resume-state"]').trigger('click')
+    await flushPromises()
+    expect(isOn(wrapper)).toBe(true)
+    reply.release({ code: 0, result: null })
+    await flushPromises()
+    expect(isOn(wrapper)).toBe(false)
   })
 })
