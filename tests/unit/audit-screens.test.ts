@@ -4,9 +4,14 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { type VueWrapper } from '@vue/test-utils'
 import { flushPromises, mountScreen, serve } from './helpers'
 import { resetHttpState } from '@/common/http'
+import { usePagedList } from '@/components/paged-list'
 import Authentication from '@/pages/base/authentication/authentication.vue'
 import CloseCompany from '@/pages/seeker/closeCompany/closeCompany.vue'
+import CloseCompanyList from '@/pages/seeker/closeCompanyList/closeCompanyList.vue'
+import CompanyDetail from '@/pages/seeker/companyDetail/companyDetail.vue'
 import CvSetting from '@/pages/seeker/cvSetting/cvSetting.vue'
+import SpecialCompany from '@/pages/seeker/specialCompany/specialCompany.vue'
+import HitPosition from '@/pages/seeker/hitPosition/hitPosition.vue'
 
 afterEach(() => vi.useRealTimers())
 
@@ -90,5 +95,42 @@ describe('the résumé visibility switch', () => {
     reply.release({ code: 0, result: null })
     await flushPromises()
     expect(isOn(wrapper)).toBe(false)
+  })
+})
+
+describe('a page whose rows hold a null', () => {
+  it.each([
+    ['the block list', CloseCompanyList, '/getResumeScreens', { id: 1, companyName: '栖岸精密' }, '.close-list__row'],
+    ['the nearby positions', HitPosition, '/getPositionInfos', { id: 1, name: '焊工' }, '.position-row'],
+  ])('%s shows the other rows', async (_n, screen, path, row, rowSelector) => {
+    serve({ [path]: { code: 0, result: { data: [null, row, undefined], rowCount: 3 } } })
+    const { wrapper } = await mountScreen(screen)
+    expect(wrapper.findAll(rowSelector)).toHaveLength(1)
+  })
+
+  it.each([
+    ['a company', CompanyDetail, { '/getCompany': { code: 0, result: { fullName: '栖岸精密', positionList: [null, { id: 1, name: '焊工' }] } } }, '热招职位'],
+    ['a fair company', SpecialCompany, { '/getSpecialCompany': { code: 0, result: { name: '栖岸精密', specialPositionList: [{ id: 1, name: '焊工' }, null] } } }, '热招职位'],
+  ])('%s lists its other positions', async (_n, screen, routes, tab) => {
+    serve(routes)
+    const { wrapper } = await mountScreen(screen, { query: { id: '3' } })
+    await wrapper.findAll('.cd-tab, .tab').find((t) => t.text().startsWith(tab))!.trigger('click')
+    await flushPromises()
+    expect(wrapper.findAll('.position-row')).toHaveLength(1)
+  })
+
+  it('the blocking search shows the other companies', async () => {
+    serve({ '/getCompanys': { code: 0, result: { data: [null, { id: 7, name: '栖岸精密' }] } } })
+    const { wrapper } = await mountScreen(CloseCompany)
+    await wrapper.find('form').trigger('submit')
+    await flushPromises()
+    expect(wrapper.findAll('[data-test="company-row"]')).toHaveLength(1)
+  })
+
+  it('counts the page as it came for the 15-row rule', async () => {
+    const page = [null, ...Array.from({ length: 14 }, (_, i) => ({ id: i }))]
+    const list = usePagedList<{ id: number }>(async () => ({ code: 0, result: { data: page as { id: number }[], rowCount: 40 } }))
+    await list.next()
+    expect([list.rows.value.length, list.state.value, list.pNow.value]).toEqual([14, 'idle', 2])
   })
 })

@@ -69,7 +69,8 @@ export function usePagedList<T>(
     }
     const data = Array.isArray(reply.result?.data) ? reply.result!.data! : []
     const total = Number(reply.result?.rowCount ?? 0)
-    rows.value = [...rows.value, ...data]
+    // A null row would break every row template; the page still counts as it came for the stop rule.
+    rows.value = [...rows.value, ...data.filter((row) => row !== null && row !== undefined)]
     rowCount.value = Number.isFinite(total) ? total : 0
     pNow.value = page + 1
     state.value = data.length < threshold || rows.value.length >= rowCount.value ? 'done' : 'idle'
