@@ -1,10 +1,11 @@
 // Project-wide screen rules checked where a screen broke them: the overlay after a refusal, a timer
 // outliving its screen, a switch showing a tap the server had not accepted, null rows, malformed links.
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { type VueWrapper } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { flushPromises, mountScreen, serve } from './helpers'
 import { resetHttpState } from '@/common/http'
 import { usePagedList } from '@/components/paged-list'
+import RichText from '@/components/RichText.vue'
 import Authentication from '@/pages/base/authentication/authentication.vue'
 import CloseCompany from '@/pages/seeker/closeCompany/closeCompany.vue'
 import CloseCompanyList from '@/pages/seeker/closeCompanyList/closeCompanyList.vue'
@@ -132,5 +133,16 @@ describe('a page whose rows hold a null', () => {
     const list = usePagedList<{ id: number }>(async () => ({ code: 0, result: { data: page as { id: number }[], rowCount: 40 } }))
     await list.next()
     expect([list.rows.value.length, list.state.value, list.pNow.value]).toEqual([14, 'idle', 2])
+  })
+})
+
+describe('a phone link in rich text', () => {
+  it.each([
+    ['an encoded number', 'tel:%2B86%20571', '+86 571'],
+    ['a malformed escape', 'tel:%E0%A4%A', '%E0%A4%A'],
+  ])('with %s calls the number without throwing', async (_n, href, number) => {
+    const w = mount(RichText, { props: { html: `<a href="${href}">call</a>` } })
+    await w.find('a').trigger('click')
+    expect(rtMem.calls).toEqual([number])
   })
 })
