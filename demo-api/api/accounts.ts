@@ -31,8 +31,45 @@ function checkPassword(password: string) {
   if (password.length < 6) throw new ApiError('密码必须大于6位数字')
 }
 
+function registeredUser(phone: string): Row {
+  const user = byPhone(phone)
+  if (!user) throw new ApiError('该手机号尚未注册')
+  return user
+}
+
+function checkUnregistered(phone: string) {
+  if (byPhone(phone)) throw new ApiError('该手机号已注册，请直接登录')
+}
+
+/** A number the account would move to: another one, and nobody's yet. */
+function checkNewPhone(user: Row, phone: string) {
+  if (phone === user.phone) throw new ApiError('新手机号与当前绑定的手机号相同')
+  if (byPhone(phone)) throw new ApiError('该手机号已被其他账号使用')
+}
+
+/** The number, new password and code of a signed-out form, checked in the order the screen checks them. */
+function passwordForm(b: Record<string, unknown>): { phone: string; password: string } {
+  const phone = text(b.phone)
+  const password = text(b.password)
+  checkPhone(phone)
+  checkPassword(password)
+  checkCode(text(b.verifyCode))
+  return { phone, password }
+}
+
 function sendCode(req: FastifyRequest, purpose: string, phone: string) {
   req.log.info(`verify code for ${purpose} to ${phone}: ${VERIFY_CODE}`)
+}
+
+/** A code request of a signed-out screen: a valid number that `check` lets through gets a code. */
+function codeRequest(purpose: string, check: (phone: string) => unknown) {
+  return (req: FastifyRequest) => {
+    const phone = text(body(req).phone)
+    checkPhone(phone)
+    check(phone)
+    sendCode(req, purpose, phone)
+    return null
+  }
 }
 
 function issueToken(user: Row): { token: string } {
@@ -42,13 +79,7 @@ function issueToken(user: Row): { token: string } {
 }
 
 const register: ApiModule = (api) => {
-  api.post('/getLoginVerifyCode', (req) => {
-    const phone = text(body(req).phone)
-    checkPhone(phone)
-    if (!byPhone(phone)) throw new ApiError('该手机号尚未注册')
-    sendCode(req, 'login', phone)
-    return null
-  })
+  api.post('/getLoginVerifyCode', codeRequest('login', registeredUser))
 
   api.post('/loginApp', (req) => {
     const b = body(req)
@@ -63,52 +94,27 @@ const register: ApiModule = (api) => {
     const b = body(req)
     const phone = text(b.phone)
     checkPhone(phone)
-    const user = byPhone(phone)
-    if (!user) throw new ApiError('该手机号尚未注册')
+    const user = registeredUser(phone)
     checkCode(text(b.verifyCode))
     return issueToken(user)
   })
 
-  api.post('/getRegisterVerifyCode', (req) => {
-    const phone = text(body(req).phone)
-    checkPhone(phone)
-    if (byPhone(phone)) throw new ApiError('该手机号已注册，请直接登录')
-    sendCode(req, 'registration', phone)
-    return null
-  })
+  api.post('/getRegisterVerifyCode', codeRequest('registration', checkUnregistered))
 
   api.post('/addCustomer', (req) => {
-    const b = body(req)
-    const phone = text(b.phone)
-    const password = text(b.password)
-    checkPhone(phone)
-    checkPassword(password)
-    checkCode(text(b.verifyCode))
-    if (byPhone(phone)) throw new ApiError('该手机号已注册，请直接登录')
+    const { phone, password } = passwordForm(body(req))
+    checkUnregistered(phone)
     const id = newId('users')
     // A new account must pass the real-name check first.
     db.users.push({ userId: id, id, phone, password, name: '', avatarUrl: '', state: 0, companyId: null, createTime: now() })
     return null
   })
 
-  api.post('/getPasswordForgetVerifyCode', (req) => {
-    const phone = text(body(req).phone)
-    checkPhone(phone)
-    if (!byPhone(phone)) throw new ApiError('该手机号尚未注册')
-    sendCode(req, 'password reset', phone)
-    return null
-  })
+  api.post('/getPasswordForgetVerifyCode', codeRequest('password reset', registeredUser))
 
   api.post('/customerPasswordForget', (req) => {
-    const b = body(req)
-    const phone = text(b.phone)
-    const password = text(b.password)
-    checkPhone(phone)
-    checkPassword(password)
-    checkCode(text(b.verifyCode))
-    const user = byPhone(phone)
-    if (!user) throw new ApiError('该手机号尚未注册')
-    user.password = password
+    const { phone, password } = passwordForm(body(req))
+    registeredUser(phone).password = password
     return null
   })
 
@@ -135,8 +141,7 @@ const register: ApiModule = (api) => {
     const user = currentUser(req)
     const phone = text(body(req).phone)
     checkPhone(phone)
-    if (phone === user.phone) throw new ApiError('新手机号与当前绑定的手机号相同')
-    if (byPhone(phone)) throw new ApiError('该手机号已被其他账号使用')
+    checkNewPhone(user, phone)
     sendCode(req, 'phone change', phone)
     return null
   })
@@ -150,8 +155,7 @@ const register: ApiModule = (api) => {
     checkCode(text(b.verifyCode))
     if (!idCard) throw new ApiError('请输入身份证号码')
     if (!ID_CARD_RULE.test(idCard)) throw new ApiError('身份证号码格式不正确')
-    if (phone === user.phone) throw new ApiError('新手机号与当前绑定的手机号相同')
-    if (byPhone(phone)) throw new ApiError('该手机号已被其他账号使用')
+    checkNewPhone(user, phone)
     user.phone = phone
     user.idCard = idCard
     return null
