@@ -1,6 +1,7 @@
 // Push notifications over the native push plugin: the alias, the notices, the icon badge.
 import { rt, buildUrl } from '@/runtime'
 import { openInteview } from './facetime'
+import { parseMessage } from './message'
 
 const PLUGIN = 'JPushPlugin'
 
@@ -35,21 +36,12 @@ export function setJpushId(): void {
   setJPushAlias(alias)
 }
 
-function parse(text: unknown): any {
-  if (typeof text !== 'string') return text && typeof text === 'object' ? text : undefined
-  try {
-    return JSON.parse(text)
-  } catch {
-    return undefined
-  }
-}
-
 function handle(notice: any) {
   if (!notice || typeof notice !== 'object') return
   const data = notice.businessData
   switch (String(notice.businessType ?? '')) {
     case 'interview': {
-      const info = parse(data)
+      const info = parseMessage(data)
       if (info && typeof info === 'object' && info.id !== undefined && info.id !== null && info.id !== '') {
         openInteview(info.id, String(info.companyName ?? ''))
       }
@@ -77,7 +69,7 @@ export function getNotify(): void {
     (notice: unknown) => {
       fetchWaiting = false
       try {
-        handle(parse(notice))
+        handle(parseMessage(notice))
       } finally {
         getNotify()
       }

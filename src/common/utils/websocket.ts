@@ -3,6 +3,7 @@ import { rt } from '@/runtime'
 import { config } from '@/common/config'
 import { $utils } from '@/common/utils'
 import { closeFaceTime, openInteview } from './facetime'
+import { parseMessage } from './message'
 
 export { closeFaceTime }
 
@@ -71,21 +72,12 @@ function scheduleReconnect() {
   }, delay)
 }
 
-function parse(text: unknown): any {
-  if (typeof text !== 'string') return text && typeof text === 'object' ? text : undefined
-  try {
-    return JSON.parse(text)
-  } catch {
-    return undefined
-  }
-}
-
 function dispatch(frame: string) {
   if (!frame || frame === '连接成功') return
-  const message = parse(frame)
+  const message = parseMessage(frame)
   if (!message || typeof message !== 'object') return
   if (message.businessType === 'interview') {
-    const data = parse(message.businessData)
+    const data = parseMessage(message.businessData)
     if (!data || typeof data !== 'object' || data.id === undefined || data.id === null || data.id === '') return
     openInteview(data.id, String(data.company?.fullName ?? ''))
   } else if (message.businessType === 'stop_interview') {
