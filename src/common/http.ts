@@ -94,6 +94,8 @@ function request<T = any>(options: HttpOptions = {}): Promise<Envelope<T>> {
         const code = body?.code
         if (code === 0) return resolve(body as Envelope<T>)
         if (code === 1) {
+          // Nothing of the caller runs any more, so its overlay would stay up.
+          rt.hideLoading()
           msg(failureText(body!.result))
           if (!loginRestartPending) {
             loginRestartPending = true

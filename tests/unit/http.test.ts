@@ -67,6 +67,13 @@ describe('reply table', () => {
     expect(rtMem.getStorage('RVX_TOKEN')).toBe('old')
   })
 
+  it('code 1 without a text still takes down the overlay the caller put up', async () => {
+    rtMem.showLoading()
+    rtMem.handler = reply(200, { code: 1, result: '' })
+    await settle($http.post('/x'))
+    expect(rtMem.overlay).toBeNull()
+  })
+
   it('concurrent code 1 replies schedule one restart; a later expiry schedules another', async () => {
     rtMem.handler = reply(200, { code: 1, result: '登录已失效' })
     await settle(Promise.all([$http.post('/a'), $http.post('/b'), $http.post('/c')]))

@@ -44,6 +44,7 @@ export function createBrowserRuntime(opts: BrowserRuntimeOptions): BrowserRuntim
   const showHandlers: (() => void)[] = []
   const hideHandlers: (() => void)[] = []
   let toastKind: 'toast' | 'loading' | null = null
+  let modalQueue: Promise<unknown> = Promise.resolve()
   let badge = 0
 
   const mirrorHash = () => {
@@ -166,20 +167,23 @@ export function createBrowserRuntime(opts: BrowserRuntimeOptions): BrowserRuntim
       toastKind = null
       closeToast()
     },
-    async showModal({ title = '', content = '', showCancel = true, confirmText = '确定', cancelText = '取消' }: ModalOptions) {
-      try {
-        await showDialog({
+    showModal({ title = '', content = '', showCancel = true, confirmText = '确定', cancelText = '取消' }: ModalOptions) {
+      // One dialog at a time: a later one waits, so no caller's answer is lost.
+      const open = () =>
+        showDialog({
           title: title || undefined,
           message: content,
           showCancelButton: showCancel,
           confirmButtonText: confirmText,
           cancelButtonText: cancelText,
           confirmButtonColor: '#4d91f7',
-        })
-        return { confirm: true, cancel: false }
-      } catch {
-        return { confirm: false, cancel: true }
-      }
+        }).then(
+          () => ({ confirm: true, cancel: false }),
+          () => ({ confirm: false, cancel: true }),
+        )
+      const answer = modalQueue.then(open)
+      modalQueue = answer
+      return answer
     },
     showActionSheet(items) {
       state.sheet.resolve?.(-1)

@@ -1,0 +1,32 @@
+import { describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { createBrowserRuntime } from '@/runtime/browser'
+import type { AppSettings } from '@/runtime/settings'
+
+const settings = { name: 'app', routes: [], tabBar: { list: [] }, networkTimeout: { request: 1000 } } as unknown as AppSettings
+
+async function until(check: () => boolean) {
+  for (let i = 0; i < 100 && !check(); i++) await new Promise((r) => setTimeout(r, 10))
+  expect(check()).toBe(true)
+}
+
+const shownText = () =>
+  [...document.querySelectorAll<HTMLElement>('.van-dialog')]
+    .filter((d) => d.style.display !== 'none')
+    .map((d) => d.querySelector('.van-dialog__message')?.textContent)
+
+describe('browser dialogs', () => {
+  it('opens a second dialog only after the first is answered, and answers both callers', async () => {
+    const rt = createBrowserRuntime({ settings, deviceType: 'android', defaultLocation: { latitude: 0, longitude: 0 } })
+    const first = rt.showModal({ content: 'first' })
+    const second = rt.showModal({ content: 'second' })
+    await until(() => shownText().includes('first'))
+    expect(shownText()).not.toContain('second')
+    document.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
+    expect(await first).toEqual({ confirm: true, cancel: false })
+    await until(() => shownText().includes('second'))
+    document.querySelector<HTMLElement>('.van-dialog__cancel')!.click()
+    await flushPromises()
+    expect(await second).toEqual({ confirm: false, cancel: true })
+  })
+})
