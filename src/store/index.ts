@@ -69,6 +69,8 @@ export const useStore = defineStore('app', {
     SET_USERINFO(user: UserInfo) {
       this.userInfo = user
       rt.setStorage('RVX_USERINFO', user)
+      // The push alias follows the stored record, whoever stored it.
+      setJpushId()
     },
     SET_OTHER(values: Record<string, unknown>) {
       this.other = { ...this.other, ...values }

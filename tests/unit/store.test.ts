@@ -54,6 +54,16 @@ describe('mutations', () => {
     expect(store.hasLogin).toBe(true)
   })
 
+  it.each([
+    ['logged in', 'tk', ['9']],
+    ['logged out', '', ['']],
+  ])('SET_USERINFO renews the push alias from the stored record when %s', (_name, token, expected) => {
+    const aliases: unknown[] = []
+    rtMem.bridge.register('JPushPlugin', { setJPushAlias: (_cb, alias) => void aliases.push(alias) })
+    freshStore({ RVX_TOKEN: token, RVX_USERINFO: { userId: 3 } }).SET_USERINFO({ userId: 9 })
+    expect(aliases).toEqual(expected)
+  })
+
   it('SET_LOGIN connects with the token read at creation, or restarts at login without one', () => {
     freshStore({ RVX_TOKEN: 'start' }).SET_LOGIN()
     expect(rtMem.socket.connects[0]).toContain('token=start')
