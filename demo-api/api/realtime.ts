@@ -52,6 +52,11 @@ function roomRecord(row: Row, user: Row, side: 'company' | 'customer') {
   }
 }
 
+/** Queues a push notice; the push stand-in picks it up by alias. */
+function queuePush(alias: string, businessType: string, businessData: string) {
+  table('pushNotices').push({ alias, businessType, businessData })
+}
+
 /** Tells the other side that its running call is to end. */
 function stopOtherSide(userIds: unknown[], reason: string) {
   for (const userId of userIds) sendToUser(Number(userId), { businessType: 'stop_interview', businessData: reason })
@@ -65,8 +70,11 @@ const register: ApiModule = (api, app) => {
     row.startTime = now()
     const seeker = customerUser(row.customerId)
     if (seeker) {
-      const info = { id: row.id, company: { fullName: company(row.companyId)?.fullName ?? '' } }
+      const companyName = company(row.companyId)?.fullName ?? ''
+      const info = { id: row.id, company: { fullName: companyName } }
       sendToUser(seeker.userId, { businessType: 'interview', businessData: JSON.stringify(info) })
+      // The server also pushes, for a seeker whose app is away; the app prompts once per appointment.
+      queuePush(String(seeker.userId), 'interview', JSON.stringify({ id: row.id, companyName }))
     }
     return roomRecord(row, user, 'company')
   })
@@ -121,7 +129,7 @@ const register: ApiModule = (api, app) => {
     const alias = String(b.alias ?? b.userId ?? '')
     if (!alias) return { queued: 0 }
     const businessData = typeof b.businessData === 'string' ? b.businessData : JSON.stringify(b.businessData ?? '')
-    table('pushNotices').push({ alias, businessType: String(b.businessType ?? ''), businessData })
+    queuePush(alias, String(b.businessType ?? ''), businessData)
     return { queued: table('pushNotices').filter((n) => n.alias === alias).length }
   })
 

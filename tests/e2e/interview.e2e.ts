@@ -20,6 +20,11 @@ describe('video interview', () => {
       body: JSON.stringify({ id: 1 }),
     })
     expect(await start.json()).toMatchObject({ code: 0, result: { roomId: 'interview-1' } })
+    expect(db.pushNotices).toContainEqual({
+      alias: '1',
+      businessType: 'interview',
+      businessData: JSON.stringify({ id: 1, companyName: '栖岸精密机械有限公司' }),
+    })
 
     const prompt = page.locator('.van-dialog').filter({ hasText: '栖岸精密机械有限公司面试官已进入面试房间，是否加入进行面试' })
     await prompt.locator('.van-dialog__confirm').click()
