@@ -88,6 +88,21 @@ describe('usePagedList', () => {
     expect(list.state.value).toBe('done')
   })
 
+  it.each([
+    ['missing', undefined],
+    ['null', null],
+    ['non-numeric', 'many'],
+  ])('with a %s rowCount pages on after a full page and stops only at a short one', async (_name, rowCount) => {
+    const reply = (n: number, from: number) => ({ code: 0, result: { data: rowsOf(n, from), rowCount } }) as unknown as PageReply<{ id: number }>
+    const list = usePagedList(async (p) => (p === 1 ? reply(15, 0) : reply(4, 15)))
+    await list.next()
+    expect(list.state.value).toBe('idle')
+    await list.next()
+    expect(list.rows.value).toHaveLength(19)
+    expect(list.state.value).toBe('done')
+    expect(list.rowCount.value).toBe(19)
+  })
+
   it('reads a reply with a null result as an empty last page', async () => {
     const list = usePagedList<{ id: number }>(async () => ({ code: 0, result: null }))
     await list.next()
@@ -113,16 +128,16 @@ describe('bottom triggers', () => {
     expect(asked).toEqual([1, 2])
   })
 
-  it('the scroll view tells its lower edge only near the end', async () => {
-    const w = mount(ScrollList, { props: { lowerThreshold: 50 } })
+  it('the scroll view tells its lower edge only within 50 px of the end by default', async () => {
+    const w = mount(ScrollList)
     const el = w.element as HTMLElement
     Object.defineProperty(el, 'scrollHeight', { value: 1000 })
     Object.defineProperty(el, 'clientHeight', { value: 400 })
-    el.scrollTop = 100
-    await w.trigger('scroll')
-    el.scrollTop = 560
-    await w.trigger('scroll')
+    for (const top of [100, 500, 560]) {
+      el.scrollTop = top
+      await w.trigger('scroll')
+    }
     expect(w.emitted('lower')).toHaveLength(1)
-    expect(w.emitted('scroll')).toEqual([[100], [560]])
+    expect(w.emitted('scroll')).toEqual([[100], [500], [560]])
   })
 })

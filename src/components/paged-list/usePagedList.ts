@@ -34,6 +34,13 @@ export interface PagedList<T> {
   reset: () => void
 }
 
+/** The reply's total when it carries a number; null when it is missing or not a number. */
+function knownTotal(value: unknown): number | null {
+  if (value === null || value === undefined || value === '') return null
+  const n = Number(value)
+  return Number.isFinite(n) ? n : null
+}
+
 /**
  * The paged-list state machine: one page at a time, the page number advances only on
  * success, a failed page is asked again on the next call.
@@ -68,12 +75,13 @@ export function usePagedList<T>(
       return false
     }
     const data = Array.isArray(reply.result?.data) ? reply.result!.data! : []
-    const total = Number(reply.result?.rowCount ?? 0)
+    const total = knownTotal(reply.result?.rowCount)
     // A null row would break every row template; the page still counts as it came for the stop rule.
     rows.value = [...rows.value, ...data.filter((row) => row !== null && row !== undefined)]
-    rowCount.value = Number.isFinite(total) ? total : 0
+    // Without a total only a short page ends the list.
+    rowCount.value = total ?? rows.value.length
     pNow.value = page + 1
-    state.value = data.length < threshold || rows.value.length >= rowCount.value ? 'done' : 'idle'
+    state.value = data.length < threshold || (total !== null && rows.value.length >= total) ? 'done' : 'idle'
     return true
   }
 
