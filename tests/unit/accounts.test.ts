@@ -162,6 +162,19 @@ describe('login screen', () => {
     expect((input(wrapper, '请输入密码').element as HTMLInputElement).value).toBe('wrong')
   })
 
+  it.each([
+    ['by password', false, '/loginApp'],
+    ['by code', true, '/loginAppMessage'],
+  ])('takes the overlay down after a login %s refused without a text', async (_case, byCode, path) => {
+    serve({ [path]: { code: 5, result: null } })
+    const { wrapper } = byCode ? await loginInCodeMode() : await mountScreen(Login)
+    await fill(wrapper, { 输入手机号: GOOD_PHONE, ...(byCode ? { 输入手机验证码: '123456' } : { 请输入密码: 'x' }) })
+    await tap(wrapper, '登录')
+    expect(requestsTo(path)).toHaveLength(1)
+    expect(rtMem.overlay).not.toBe('loading')
+    expect(rtMem.navigation).toHaveLength(0)
+  })
+
   it('ignores taps on "登录" while a login is in flight', async () => {
     let answer!: () => void
     rtMem.handler = () => new Promise((res) => (answer = () => res({ statusCode: 200, data: { code: 0, result: { token: 't' } } })))
@@ -277,12 +290,15 @@ describe('code countdown', () => {
     expect(codeControl(wrapper)).toBe('59')
   })
 
-  it('starts nothing when the server refuses', async () => {
-    serve({ '/getLoginVerifyCode': { code: 5, result: '该手机号尚未注册' } })
+  it.each([
+    ['with a text', '该手机号尚未注册'],
+    ['without a text', null],
+  ])('starts nothing and takes the overlay down when the server refuses %s', async (_case, text) => {
+    serve({ '/getLoginVerifyCode': { code: 5, result: text } })
     const { wrapper } = await loginInCodeMode()
     await fill(wrapper, { 输入手机号: '13900000000' })
     await tap(wrapper, '获取验证码')
-    expect(rtMem.lastToast()).toBe('该手机号尚未注册')
+    expect(rtMem.lastToast()).toBe(text ?? undefined)
     expect(codeControl(wrapper)).toBe('获取验证码')
     expect(rtMem.overlay).not.toBe('loading')
   })
@@ -444,6 +460,37 @@ describe('password and phone changes', () => {
 
     const { wrapper } = await mountScreen(ChangePassword, { pinia: first.pinia })
     expect(wrapper.text()).toContain('13900000009')
+  })
+
+  it.each([
+    ['password', ChangePassword, '/changePassword', { 请输入验证码: '123456', '设置密码（6-20位组合）': 'abcdef', 确认密码: 'abcdef' }],
+    ['phone', ChangePhone, '/changeCustomerPhone', { 请输入新手机号码: '13900000009', 请输入验证码: '123456', 请输入身份证号: '330100199001011234' }],
+  ])('takes the overlay down after a %s change refused without a text', async (_case, screen, path, values) => {
+    serve({ [path]: { code: 5, result: null } })
+    const { wrapper } = await mountScreen(screen)
+    await fill(wrapper, values)
+    await tap(wrapper, '确定修改')
+    expect(requestsTo(path)).toHaveLength(1)
+    expect(rtMem.overlay).not.toBe('loading')
+    expect(rtMem.navigation).toHaveLength(0)
+  })
+
+  it('keeps the overlay up while the user record is refreshed after a phone change', async () => {
+    let release!: () => void
+    const refreshed = new Promise<void>((r) => (release = r))
+    rtMem.handler = (req) =>
+      req.url.endsWith('/getLoginCustomerInfo')
+        ? refreshed.then(() => ({ statusCode: 200, data: { code: 0, result: { userId: 1, phone: '13900000009' } } }))
+        : { statusCode: 200, data: { code: 0, result: null } }
+    const { wrapper } = await mountScreen(ChangePhone)
+    await fill(wrapper, { 请输入新手机号码: '13900000009', 请输入验证码: '123456', 请输入身份证号: '330100199001011234' })
+    await tap(wrapper, '确定修改')
+    expect(rtMem.overlay).toBe('loading')
+    expect(rtMem.navigation).toHaveLength(0)
+    release()
+    await flushPromises()
+    expect(rtMem.overlay).toBeNull()
+    expect(rtMem.lastNav()).toEqual({ op: 'navigateBack', url: '1' })
   })
 
   it('keeps the values after a refused phone change', async () => {

@@ -16,9 +16,17 @@ export function useChangeSubmit() {
     loading(true)
     try {
       const res = await $http.post(path, body(), { isFormData: true })
-      if (res.code !== 0) return
-      if (done) await done()
+      // A refusal without a text would otherwise leave the overlay up with nothing said.
       loading(false)
+      if (res.code !== 0) return
+      if (done) {
+        loading(true)
+        try {
+          await done()
+        } finally {
+          loading(false)
+        }
+      }
       rt.navigateBack()
     } catch {
       // The client has hidden the overlay and said so.

@@ -10,12 +10,10 @@ export const CODE_WINDOW_MS = 59999
 export interface CodeCountdownOptions {
   /** The screen's code endpoint. */
   endpoint: string
-  /** Hide the overlay as soon as the reply arrives, whatever its code (all but the login screen). */
-  hideOnReply?: boolean
 }
 
 /** A verification-code request and its one-second countdown; cancelled when the screen unloads. */
-export function useCodeCountdown({ endpoint, hideOnReply = true }: CodeCountdownOptions) {
+export function useCodeCountdown({ endpoint }: CodeCountdownOptions) {
   const isFinish = ref(false)
   const second = ref<number | ''>('')
   const sending = ref(false)
@@ -46,9 +44,9 @@ export function useCodeCountdown({ endpoint, hideOnReply = true }: CodeCountdown
     loading(true)
     try {
       const res = await $http.post(endpoint, { phone }, { isFormData: true })
-      if (hideOnReply) loading(false)
-      if (res.code !== 0) return
+      // Whatever the code: a refusal without a text must not leave the overlay up.
       loading(false)
+      if (res.code !== 0) return
       msg('发送成功')
       endTime = Date.now() + CODE_WINDOW_MS
       isFinish.value = true
