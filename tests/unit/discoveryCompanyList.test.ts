@@ -70,6 +70,15 @@ describe('the company list', () => {
     expect(sent('/getCompanys')).toMatchObject({ industryTypeId: '' })
   })
 
+  it('paging on at the end of the list closes an open panel', async () => {
+    const { wrapper } = await open()
+    await tab(wrapper, '公司').trigger('click')
+    await wrapper.find('.scroll-list').trigger('scroll')
+    await flushPromises()
+    expect(wrapper.find('.filter-backdrop').exists()).toBe(false)
+    expect(sent('/getCompanys')).toMatchObject({ pNow: '2' })
+  })
+
   it('a search starts again at page 1 with the text', async () => {
     const { wrapper } = await open((b) => (b.name ? pageOf(companies(2, 50)) : pageOf(companies(15), 40)))
     await wrapper.find('.cl-input').setValue('精密')

@@ -101,6 +101,15 @@ describe('the position list', () => {
     expect(wrapper.findAll('.fc-chip.selected')).toHaveLength(0)
   })
 
+  it('paging on at the end of the list closes an open panel', async () => {
+    const { wrapper } = await open()
+    await tab(wrapper, '排序').trigger('click')
+    await wrapper.find('.scroll-list').trigger('scroll')
+    await flushPromises()
+    expect(wrapper.find('.filter-backdrop').exists()).toBe(false)
+    expect(sent('/getPositionInfos')).toMatchObject({ pNow: '2' })
+  })
+
   it('a header tab toggles its panel and closes the others', async () => {
     const { wrapper } = await open()
     await tab(wrapper, '推介').trigger('click')
