@@ -62,6 +62,20 @@ describe.each(editors)('$name editor', ({ screen, key, load, save: savePath }) =
     expect(posted()).toEqual([savePath])
   })
 
+  it('takes the overlay down when a save is refused without a text, and takes the next tap', async () => {
+    serve({ [savePath]: { code: 5, result: null } })
+    const { wrapper } = await mountScreen(screen, { query: { id: '' } })
+    await type(wrapper, '.period-name', 'N')
+    await pickMonth(wrapper, 'start', '2022', '04')
+    await type(wrapper, '.period-remark', 'R')
+    await save(wrapper)
+    expect(rtMem.overlay).toBe(null)
+    await save(wrapper)
+    expect(posted()).toEqual([savePath, savePath])
+    vi.advanceTimersByTime(2000)
+    expect(rtMem.navigation).toEqual([])
+  })
+
   it('keeps the id it was opened with when the load fails', async () => {
     serve({ [load]: { code: 5, result: '记录不存在' } })
     const { wrapper } = await mountScreen(screen, { query: { id: '5' } })

@@ -101,10 +101,14 @@ describe('work experience editor', () => {
     expect(wrapper.find('.work-industry').text()).toContain('软件开发')
   })
 
-  it('loads no entry when the industry tree fails, and then no save passes the industry check', async () => {
-    serve({ '/getIndustryTypes': { code: 5, result: '行业加载失败' } })
+  it.each([
+    ['with a text', '行业加载失败'],
+    ['without a text', null],
+  ])('loads no entry when the industry tree is refused %s, takes the overlay down, and then no save passes the industry check', async (_case, text) => {
+    serve({ '/getIndustryTypes': { code: 5, result: text } })
     const { wrapper } = await mountScreen(addCv3, { query: { id: '12' } })
     expect(posted()).toEqual(['/getIndustryTypes'])
+    expect(rtMem.overlay).not.toBe('loading')
     await type(wrapper, '.work-company', 'A')
     await type(wrapper, '.work-position', 'B')
     await pickMonth(wrapper, 'start', '2021', '03')

@@ -39,8 +39,9 @@ export function useEntrySave(form: { id: unknown }, nextStep?: string) {
     return runner.run(checks, async () => {
       loading(true)
       const reply = await $http.post(path, body())
-      if (reply.code !== 0) return false
+      // A refusal without a text would otherwise leave the overlay up with nothing said.
       loading(false)
+      if (reply.code !== 0) return false
       if (!wizard) {
         afterEditorSave()
         return true
