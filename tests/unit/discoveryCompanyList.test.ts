@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import CompanyList from '@/pages/seeker/companyList/companyList.vue'
-import { CompanyRow } from '@/components/company'
+import { CompanyBlock, CompanyRow } from '@/components/company'
 import { installGlobals } from '@/common/globals'
 import { flushPromises, mountScreen, sent, serve } from './helpers'
 
@@ -14,15 +14,27 @@ const listCalls = () => rtMem.requests.filter((r) => r.url.endsWith('/getCompany
 describe('company row', () => {
   it.each([
     ['a full row', { mark: 90, distance: 1200, positionList: [{}, {}], city: '杭州市', scale: 2, industryType: '制造业' }, '4.5', '2', '距离1200米', '杭州市 50-100人 制造业'],
-    ['no distance', { mark: 85, distance: null, positionList: [] }, '4.3', '0', null, '  '],
-    ['a distance of 0', { mark: 0, distance: 0 }, '0.0', '0', null, '  '],
-    ['no mark, no city', { distance: '35', scale: 5, industryType: '教育培训' }, '0.0', '0', '距离35米', ' 500人以上 教育培训'],
+    ['no distance', { mark: 85, distance: null, positionList: [] }, '4.3', '0', null, ''],
+    ['a distance of 0', { mark: 0, distance: 0 }, '0.0', '0', null, ''],
+    ['no mark, no city', { distance: '35', scale: 5, industryType: '教育培训' }, '0.0', '0', '距离35米', '500人以上 教育培训'],
+    ['a city and an industry only', { city: '杭州市', industryType: '制造业' }, '0.0', '0', null, '杭州市 制造业'],
   ])('%s', (_name, company, mark, count, distance, line) => {
     const w = mount(CompanyRow, { props: { company: { id: 1, fullName: '栖岸精密', ...company } }, global: { plugins: [{ install: installGlobals }] } })
     expect(w.find('.cr-mark').text()).toBe(mark)
     expect(w.find('.cr-count').text()).toBe(count)
     expect(w.find('.cr-distance').exists() ? w.find('.cr-distance').text() : null).toBe(distance)
     expect(w.find('.cr-grey').element.textContent).toBe(line)
+  })
+})
+
+describe('company block', () => {
+  it.each([
+    ['a city and a size', { city: '杭州市', scale: 2, industryType: '制造业' }, ['50-100人 制造业', '杭州市 在招职位0个']],
+    ['no city, no industry', { scale: 2 }, ['50-100人', '在招职位0个']],
+    ['no size', { city: '杭州市' }, ['杭州市 在招职位0个']],
+  ])('the card of a position with %s leaves no stray blank', (_name, company, lines) => {
+    const w = mount(CompanyBlock, { props: { company: { id: 1, fullName: '栖岸精密', ...company }, variant: 'detail' }, global: { plugins: [{ install: installGlobals }] } })
+    expect(w.findAll('.cb-grey').map((g) => g.element.textContent)).toEqual(lines)
   })
 })
 

@@ -52,8 +52,8 @@ describe('urgent and nearby lists', () => {
 
   it.each([
     ['a full company', { fullName: '栖岸精密', city: '杭州市', scale: 3, industryType: '制造业', logo: '/storage/l.png' }, '杭州市 100-200人 制造业'],
-    ['no city and no industry', { fullName: '栖岸精密', scale: 3 }, ' 100-200人 '],
-    ['no company', null, '  '],
+    ['no city and no industry', { fullName: '栖岸精密', scale: 3 }, '100-200人'],
+    ['no company', null, ''],
   ])('a row with %s shows the company line without placeholders', async (_name, company, line) => {
     serve({ '/getPositionInfos': { code: 0, result: { data: [row(1, company as never)], rowCount: 1 } } })
     const { wrapper } = await mountScreen(WelfarePosition)

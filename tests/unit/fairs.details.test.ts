@@ -108,6 +108,7 @@ describe('fair position detail', () => {
     expect(wrapper.text()).toContain('以担保或任何理由索取财物，扣押证照，均涉嫌违法，请提高警惕')
     expect(wrapper.text()).not.toContain('高警惕高警惕')
     expect(wrapper.find('.call').text()).toBe('李招聘 0571-88881234')
+    expect(wrapper.find('.company-block .cb-grey').element.textContent).toBe('100-200人 制造业')
   })
 
   it('opens the workplace with the position own name and address, and calls the company', async () => {
@@ -127,13 +128,13 @@ describe('fair position detail', () => {
     expect(rtMem.calls).toEqual([])
   })
 
-  it('keeps both headings when the texts are empty and opens no map without coordinates', async () => {
+  it('keeps both headings when the texts are empty and opens the map with what the record holds', async () => {
     const { wrapper } = await openPosition({ ...position, bright: null, remark: '', latitude: null, longitude: undefined })
     expect(wrapper.text()).toContain('职位亮点')
     expect(wrapper.text()).toContain('职位描述')
     expect(wrapper.findAll('.rich').map((r) => r.text())).toEqual(['', ''])
     await wrapper.find('.place').trigger('click')
-    expect(rtMem.openedLocations).toEqual([])
+    expect(rtMem.openedLocations).toMatchObject([{ name: '质检员', address: '栖岸镇工业路8号' }])
   })
 
   it('a failed load keeps the empty record and leaves no overlay', async () => {

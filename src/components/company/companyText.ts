@@ -6,11 +6,17 @@ const part = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 /** Whether the company gave its size; the size line shows only then. */
 export const hasScale = (c: CompanyRecord): boolean => c.scale !== undefined && c.scale !== null && c.scale !== '' && scaleFilter(c.scale) !== ''
 
+// The grey lines keep their blanks as typed, so an absent piece must not leave one behind.
+const joinPresent = (...pieces: string[]) => pieces.filter((p) => p !== '').join(' ')
+
 /** City, size and industry, blank-separated. */
-export const placeScaleText = (c: CompanyRecord): string => `${part(c.city)} ${scaleFilter(c.scale)} ${part(c.industryType)}`
+export const placeScaleText = (c: CompanyRecord): string => joinPresent(part(c.city), scaleFilter(c.scale), part(c.industryType))
 
 /** Size and industry. */
-export const scaleIndustryText = (c: CompanyRecord): string => `${scaleFilter(c.scale)} ${part(c.industryType)}`
+export const scaleIndustryText = (c: CompanyRecord): string => joinPresent(scaleFilter(c.scale), part(c.industryType))
+
+/** The city and its blank before the open-positions count; nothing without a city. */
+export const cityLead = (c: CompanyRecord): string => (part(c.city) === '' ? '' : `${part(c.city)} `)
 
 export const positionCount = (c: CompanyRecord): number => (Array.isArray(c.positionList) ? c.positionList.length : 0)
 
