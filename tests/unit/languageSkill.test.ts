@@ -146,6 +146,17 @@ describe('self-evaluation editor', () => {
     expect(rtMem.lastNav()).toEqual({ op: 'reLaunch', url: '/pages/base/cv/cv' })
   })
 
+  it('drops the restart at the résumé tab when the editor is left first', async () => {
+    serve({ '/getMyCustomerInfo': { code: 0, result: { introduce: '旧的' } } })
+    const { wrapper, page } = await mountScreen(addCv9)
+    await wrapper.find('.self-evaluation__submit').trigger('click')
+    await flushPromises()
+    expect(rtMem.lastToast()).toBe('修改成功')
+    page.emit('unload')
+    vi.advanceTimersByTime(1500)
+    expect(rtMem.navigation).toEqual([])
+  })
+
   it('saves nothing before the text has loaded, so a failed load never wipes it', async () => {
     serve({ '/getMyCustomerInfo': { code: 5, result: '加载失败' } })
     const { wrapper } = await mountScreen(addCv9)

@@ -83,6 +83,17 @@ describe('work experience editor', () => {
     expect(rtMem.lastNav()).toEqual({ op: 'reLaunch', url: '/pages/base/cv/cv' })
   })
 
+  it('restarts at the résumé tab only if the editor is still open when the pause is over', async () => {
+    serve({ '/getIndustryTypes': { code: 0, result: INDUSTRIES }, '/getWorkExperience': { code: 0, result: STORED_WORK } })
+    const { wrapper, page } = await mountScreen(addCv3, { query: { id: '12' } })
+    await save(wrapper)
+    expect(rtMem.lastToast()).toBe('修改成功')
+    vi.advanceTimersByTime(1000)
+    page.emit('unload')
+    vi.advanceTimersByTime(1000)
+    expect(rtMem.navigation).toEqual([])
+  })
+
   it('adds an entry from an empty form, sending no id', async () => {
     serve({ '/getIndustryTypes': { code: 0, result: INDUSTRIES } })
     const { wrapper } = await mountScreen(addCv3, { query: { id: '' } })

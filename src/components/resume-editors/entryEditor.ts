@@ -2,7 +2,7 @@
 import { $http, type Envelope } from '@/common/http'
 import { loading } from '@/common/utils'
 import { useSaveRunner, type Check } from '@/components/form/saveRunner'
-import { afterEditorSave } from './save'
+import { useAfterEditorSave } from './save'
 import { useWizardStep } from './wizardStep'
 
 type Row = Record<string, any>
@@ -33,6 +33,7 @@ export async function loadEntry(path: string, body: Row, fill: (row: Row) => voi
 export function useEntrySave(form: { id: unknown }, nextStep?: string) {
   const runner = useSaveRunner()
   const wizard = nextStep ? { nextStep, step: useWizardStep(runner) } : null
+  const afterEditorSave = useAfterEditorSave()
 
   /** Checks, then posts the body (built only once the checks pass) behind the overlay; taps are ignored meanwhile. */
   function save(checks: readonly Check[], path: string, body: () => Row): Promise<boolean> {

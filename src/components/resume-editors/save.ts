@@ -1,12 +1,30 @@
-import { rt } from '@/runtime'
+import { onBeforeUnmount } from 'vue'
+import { onUnload, rt } from '@/runtime'
 import { msg } from '@/common/utils'
 
 export type { Check } from '@/components/form/saveRunner'
 
 export const CV_TAB = '/pages/base/cv/cv'
 
-/** An editor's save went through: say so, then restart at the résumé tab, which reloads the résumé. */
-export function afterEditorSave(): void {
-  msg('修改成功')
-  setTimeout(() => rt.reLaunch(CV_TAB), 1500)
+/**
+ * In an editor's setup: the step after its save went through, which says so, then restarts at the
+ * résumé tab (which reloads the résumé). A restart still pending when the editor closes is dropped,
+ * so leaving first never restarts the app from wherever the user went.
+ */
+export function useAfterEditorSave(): () => void {
+  let pending: ReturnType<typeof setTimeout> | null = null
+  const cancel = () => {
+    if (pending !== null) clearTimeout(pending)
+    pending = null
+  }
+  onUnload(cancel)
+  onBeforeUnmount(cancel)
+  return () => {
+    msg('修改成功')
+    cancel()
+    pending = setTimeout(() => {
+      pending = null
+      rt.reLaunch(CV_TAB)
+    }, 1500)
+  }
 }
