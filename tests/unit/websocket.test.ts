@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { config } from '@/common/config'
-import { flushPromises } from './helpers'
+import { flushPromises, sent, serve } from './helpers'
 
 type Socket = typeof import('@/common/utils/websocket')
 let ws: Socket
@@ -55,6 +55,40 @@ describe('frames', () => {
     await flushPromises()
     const start = rtMem.requests.find((r) => r.url.endsWith('/startInterviewByCustomer'))
     expect(JSON.parse(start!.data as string)).toEqual({ id: 12 })
+  })
+})
+
+describe('a stop during a call', () => {
+  async function callEndedByServer(reason: string) {
+    const ft = await import('@/common/utils/facetime')
+    let callback = ''
+    rtMem.bridge.register('FaceRoomPlugin', {
+      beginInterview: (id: unknown) => void (callback = id as string),
+      // The plugin answers the stop with the call's duration.
+      stopInterview: () => rtMem.bridge.answer(callback, true, 30),
+    })
+    serve({ '/stopInterviewByCustomer': { code: 0, result: null } })
+    rtMem.setStorage('INTERVIEW_ID', 12)
+    ft.openFaceTime({})
+    ws.webSocketConnect('tk')
+    rtMem.socket.message(frame('stop_interview', reason))
+    await flushPromises()
+    expect(sent('/stopInterviewByCustomer')).toMatchObject({ id: 12, durationTime: 30 })
+  }
+  const titles = () => rtMem.toasts.map((t) => t.title)
+
+  it('shows the seeker the reason for its 6000 ms and only then that the call is cut', async () => {
+    await callEndedByServer('面试官已暂停面试')
+    expect(titles()).toEqual(['面试官已暂停面试'])
+    vi.advanceTimersByTime(5999)
+    expect(titles()).toEqual(['面试官已暂停面试'])
+    vi.advanceTimersByTime(1)
+    expect(titles()).toEqual(['面试官已暂停面试', '视频通话已断开'])
+  })
+
+  it('without a reason says at once that the call is cut', async () => {
+    await callEndedByServer('')
+    expect(titles()).toEqual(['视频通话已断开'])
   })
 })
 

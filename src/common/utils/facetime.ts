@@ -14,6 +14,20 @@ const prompting = new Set<string>()
 /** Appointments whose start was sent, with the time; a reply that never comes (expired login) frees it after a while. */
 const starting = new Map<string, number>()
 const START_GUARD_MS = 60000
+/** Until when a stop reason from the server is on screen. */
+let reasonShownUntil = 0
+
+/** The server's reason for ending the call shows for this long; the seeker's end notice waits for it. */
+export function noteStopReason(ms: number): void {
+  reasonShownUntil = Math.max(reasonShownUntil, Date.now() + ms)
+}
+
+/** Tells the seeker the call is cut, after any stop reason has had its time. */
+function tellCallCut() {
+  const wait = reasonShownUntil - Date.now()
+  if (wait > 0) setTimeout(() => $utils.msg('视频通话已断开'), wait)
+  else $utils.msg('视频通话已断开')
+}
 
 function storedInterviewId(): Id | '' {
   const v = rt.getStorage<Id>(INTERVIEW_ID)
@@ -61,7 +75,7 @@ function reportEnd(id: Id, durationTime: unknown) {
     return
   }
   void post('/stopInterviewByCustomer', { ...body, stopReason: '人才退出在线面试房间' }).then((reply) => {
-    if (reply?.code === 0) $utils.msg('视频通话已断开')
+    if (reply?.code === 0) tellCallCut()
   })
 }
 

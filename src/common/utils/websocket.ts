@@ -2,7 +2,7 @@
 import { rt } from '@/runtime'
 import { config } from '@/common/config'
 import { $utils } from '@/common/utils'
-import { closeFaceTime, openInteview } from './facetime'
+import { closeFaceTime, noteStopReason, openInteview } from './facetime'
 import { parseMessage } from './message'
 
 export { closeFaceTime }
@@ -10,6 +10,7 @@ export { closeFaceTime }
 const CONNECTED = 'WEBSOCKET_CONNECT'
 const RETRY_FIRST_MS = 1000
 const RETRY_MAX_MS = 30000
+const STOP_REASON_MS = 6000
 
 /** Token of the last connect call; reconnects use it. Empty after logout. */
 let lastToken = ''
@@ -82,7 +83,10 @@ function dispatch(frame: string) {
     openInteview(data.id, String(data.company?.fullName ?? ''))
   } else if (message.businessType === 'stop_interview') {
     const reason = message.businessData
-    if (reason !== undefined && reason !== null && reason !== '') $utils.msg(String(reason), 6000)
+    if (reason !== undefined && reason !== null && reason !== '') {
+      $utils.msg(String(reason), STOP_REASON_MS)
+      noteStopReason(STOP_REASON_MS)
+    }
     closeFaceTime()
   }
 }
