@@ -13,6 +13,7 @@ import {
   salaryMaxOptions,
   salaryMinOptions,
   cropRect,
+  nodesByIds,
   type TreeNode,
 } from '@/components/pickers'
 
@@ -205,6 +206,17 @@ describe('TreePicker', () => {
     await pick(w, 1, '电子')
     await confirm(w)
     expect(confirms).toEqual([{ ids: [1, 12, 121], names: ['制造', '电子', '焊工'], nodes: [tree[0], tree[0]!.children![1], tree[0]!.children![1]!.children![0]] }])
+  })
+
+  it('leaves out null and other non-record nodes of a server tree', async () => {
+    const ragged = [null, { id: 3, name: '物流', children: [7, { id: 31, name: '仓储', children: [null, { id: 311, name: '叉车工' }] }] }, 'x'] as unknown as TreeNode[]
+    const confirms: any[] = []
+    const w = mount(TreePicker, { props: { tree: ragged, levels: 3, ids: [3, 31, 311], onConfirm: (c: unknown) => confirms.push(c) } })
+    await openRow(w)
+    expect(columns(w)).toEqual([['物流'], ['仓储'], ['叉车工']])
+    await confirm(w)
+    expect(confirms[0].ids).toEqual([3, 31, 311])
+    expect(nodesByIds(ragged, [3, 31, 311]).map((n) => n.name)).toEqual(['物流', '仓储', '叉车工'])
   })
 
   it('chooses nothing from an empty tree', async () => {

@@ -17,10 +17,14 @@ export type TreeLevels = 2 | 3
 
 export const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && a !== '' && String(a) === String(b)
 
+// A server tree may hold null or other non-record entries in any level; they are left out.
+const nodesOf = (level: unknown): TreeNode[] =>
+  Array.isArray(level) ? level.filter((n): n is TreeNode => typeof n === 'object' && n !== null && !Array.isArray(n)) : []
+
 /** The tree as cascading picker options, cut to `levels`; a node without children ends its branch with an empty column. */
 export function treeOptions(tree: TreeNode[] | null | undefined, levels: TreeLevels): TreeOption[] {
   const build = (nodes: TreeNode[] | null | undefined, depth: number): TreeOption[] =>
-    (Array.isArray(nodes) ? nodes : []).map((node) => {
+    nodesOf(nodes).map((node) => {
       const opt: TreeOption = { text: String(node.name ?? ''), value: String(node.id), node }
       if (depth < levels) opt.children = build(node.children, depth + 1)
       return opt
@@ -53,7 +57,7 @@ export function nodesByIds(tree: TreeNode[] | null | undefined, ids: unknown[]):
   const out: TreeNode[] = []
   let level: TreeNode[] | null | undefined = tree
   for (const id of ids) {
-    const node = (level ?? []).find((n) => sameId(n.id, id))
+    const node = nodesOf(level).find((n) => sameId(n.id, id))
     if (!node) break
     out.push(node)
     level = node.children
