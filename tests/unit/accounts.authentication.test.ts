@@ -64,7 +64,20 @@ describe('real-name check', () => {
     expect(rtMem.lastNav()).toEqual({ op: 'switchTab', url: '/pages/base/index/index' })
   })
 
-  it('takes the overlay down and says so when an upload fails, keeping the placeholder', async () => {
+  it('shows no overlay while a photo uploads', async () => {
+    let answer!: () => void
+    rtMem.uploadHandler = () => new Promise((res) => (answer = () => res({ statusCode: 200, data: { key: 'front.png' } })))
+    const { wrapper } = await mountScreen(Authentication)
+    await pick(wrapper, '身份证正面', 'local://front')
+    expect(rtMem.uploads).toHaveLength(1)
+    expect(rtMem.overlay).toBeNull()
+    answer()
+    await flushPromises()
+    expect(rtMem.overlay).toBeNull()
+    expect(area(wrapper, '身份证正面').find('img').attributes('src')).toBe(`${config.storageUrl}/front.png`)
+  })
+
+  it('says so when an upload fails, keeping the placeholder', async () => {
     rtMem.uploadHandler = () => ({ statusCode: 500, data: '' })
     const { wrapper } = await mountScreen(Authentication)
     const before = area(wrapper, '身份证正面').find('img').attributes('src')
