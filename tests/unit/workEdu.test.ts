@@ -52,6 +52,22 @@ describe('education form checks', () => {
   })
 })
 
+describe('picker placeholders', () => {
+  it.each([
+    ['a new work entry shows it', addCv3, {}, '.work-industry', '请选择行业类型'],
+    ['a work entry whose industry has no name shows none', addCv3, { '/getWorkExperience': { ...STORED_WORK, secondIndustryType: null } }, '.work-industry', ''],
+    ['a new education entry shows it', addCv4, {}, '.edu-academic', '请选择学历'],
+    ['an education entry with a level outside the offered ones shows none', addCv4, { '/getEducationExperience': { id: 7, school: 'S', academic: 1 } }, '.edu-academic', ''],
+  ])('the placeholder shows only while nothing is set: %s', async (_case, screen, stored, row, text) => {
+    serve({
+      '/getIndustryTypes': { code: 0, result: INDUSTRIES },
+      ...Object.fromEntries(Object.entries(stored).map(([path, result]) => [path, { code: 0, result }])),
+    })
+    const { wrapper } = await mountScreen(screen, { query: { id: Object.keys(stored).length ? '7' : '' } })
+    expect(wrapper.find(row).text()).toBe(text)
+  })
+})
+
 describe('work experience editor', () => {
   it('opens an entry: picker placed on its industry, months cut, and saves it back unchanged', async () => {
     serve({ '/getIndustryTypes': { code: 0, result: INDUSTRIES }, '/getWorkExperience': { code: 0, result: STORED_WORK } })
@@ -167,7 +183,7 @@ describe('education editor', () => {
       },
     })
     const { wrapper } = await mountScreen(addCv4, { query: { id: '7' } })
-    expect(wrapper.find('.edu-academic').text()).toContain('请选择学历')
+    expect(wrapper.find('.edu-academic').text()).toBe('')
     expect(wrapper.find('.month-range__end').text()).toBe('2012-06')
     await save(wrapper)
     expect(sent('/updateEducationExperience')).toEqual({
