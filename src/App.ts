@@ -53,7 +53,9 @@ export function onShow(): void {
   const env = rt.getStorage('RVX_ENV')
   const user = rt.getStorage<{ userId?: unknown }>('RVX_USERINFO')
   const userId = user && typeof user === 'object' ? user.userId : undefined
-  if (env === 'seeker' && userId !== undefined && userId !== null && userId !== '') checkWaitingInterview().catch(ignoreFailure)
+  // The user record outlives a logout; asking without a login would restart the login screen under the user's typing.
+  const loggedIn = typeof token === 'string' && token !== ''
+  if (env === 'seeker' && loggedIn && userId !== undefined && userId !== null && userId !== '') checkWaitingInterview().catch(ignoreFailure)
   else getNotify()
 }
 

@@ -100,6 +100,7 @@ describe('show and hide', () => {
     ['a recruiter', { RVX_ENV: 'hr', RVX_USERINFO: { userId: 2 } }],
     ['a seeker without a user record', { RVX_ENV: 'seeker' }],
     ['a seeker record without userId', { RVX_ENV: 'seeker', RVX_USERINFO: { name: 'x' } }],
+    ['a logged-out seeker whose record stayed', { RVX_ENV: 'seeker', RVX_TOKEN: '', RVX_USERINFO: { userId: 1 } }],
   ])('for %s arms the notice fetch without asking for an interview', async (_n, storage) => {
     start(storage)
     App.onShow()
@@ -115,7 +116,7 @@ describe('show and hide', () => {
     ['a failed request does neither', { status: 500 }, 'none'],
   ])('for a seeker with a user id, %s', async (_n, reply, want) => {
     serve({ '/queryStartingInterviewByCustomer': reply })
-    start({ RVX_ENV: 'seeker', RVX_USERINFO: { userId: 1 } })
+    start({ RVX_ENV: 'seeker', RVX_TOKEN: 't1', RVX_USERINFO: { userId: 1 } })
     App.onShow()
     await flushPromises()
     expect(rtMem.requests.map((r) => r.url)).toEqual([expect.stringMatching(/\/queryStartingInterviewByCustomer$/)])
