@@ -93,6 +93,12 @@ describe('real-name check', () => {
       await top(page).locator(`[aria-label="${side}"] img[src*="/storage/u"]`).waitFor()
     }
 
+    // Scrolled to the end, the fixed button leaves the back photo whole.
+    await top(page).evaluate((s) => (s.scrollTop = s.scrollHeight))
+    const backBottom = await top(page).getByRole('button', { name: '身份证反面' }).evaluate((e) => e.getBoundingClientRect().bottom)
+    const buttonTop = await top(page).getByRole('button', { name: '确认' }).evaluate((e) => e.getBoundingClientRect().top)
+    expect(backBottom).toBeLessThanOrEqual(buttonTop)
+
     await top(page).getByRole('button', { name: '确认' }).click()
     await page.waitForFunction((r) => (window as any).__runtime.currentRoute()?.route !== r, AUTH)
     const user = db.users.find((u) => u.phone === '13800000003')!
