@@ -87,6 +87,25 @@ describe('seeker job discovery', () => {
     expect(await detail.locator('.cd-judge', { hasText: '面试迟到' }).count()).toBe(0)
   })
 
+  it('keeps a long place and requirement line inside its row, the date still on screen', async () => {
+    const page = await app.open(LIST, await app.loginStorage('13800000001'))
+    await page.route('**/api/getPositionInfos', async (route) => {
+      const res = await route.fetch()
+      const reply = await res.json()
+      reply.result.data[0] = { ...reply.result.data[0], city: '黔东南苗族侗族自治州', area: '凯里经济开发区开怀街道', workExperience: 7, academicLimit: 3 }
+      await route.fulfill({ response: res, json: reply })
+    })
+    await page.reload()
+    const row = screen(page, LIST).locator('.position-row').first()
+    await row.locator('.pr-date').waitFor()
+    const box = await row.evaluate((r) => {
+      const line = r.querySelector('.pr-line') as HTMLElement
+      return { overflow: line.scrollWidth - line.clientWidth, dateRight: r.querySelector('.pr-date')!.getBoundingClientRect().right }
+    })
+    expect(box.overflow).toBe(0)
+    expect(box.dateRight).toBeLessThanOrEqual(375)
+  })
+
   it('shows a recruiter text holding markup as text', async () => {
     const page = await app.open(`${DETAIL}?id=1`, await app.loginStorage('13800000001'))
     let alerted = false
