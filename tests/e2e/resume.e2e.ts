@@ -62,6 +62,17 @@ describe('résumé', () => {
     expect(await top(page).getByText('xiaoming@example.com').count()).toBe(1)
   })
 
+  it('wraps a long e-mail address inside the 375 px screen', async () => {
+    const email = 'zhang.xiaoming.machining.workshop.lead@qian-an-precision-machinery.example.com'
+    const storage = await app.loginStorage('13800000001')
+    expect((await api('/updateCustomerInfo', storage.RVX_TOKEN as string, { email })).code).toBe(0)
+    const page = await app.open(CV, storage)
+    const row = top(page).locator('.cv-row', { hasText: email })
+    await row.waitFor()
+    expect(await row.evaluate((r) => r.scrollWidth - r.clientWidth)).toBe(0)
+    expect((await row.boundingBox())!.x + (await row.boundingBox())!.width).toBeLessThanOrEqual(375)
+  })
+
   it('edits the job intention and shows it on the restarted résumé tab', async () => {
     const { page, token } = await openCv()
     await top(page).locator('[data-test="edit-intention"]').click()
