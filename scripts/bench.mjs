@@ -1,10 +1,11 @@
 // Benchmark, not a test: builds the app, prints what the first screen downloads, then times the
 // first rendered screen in headless Chromium with a throttled CPU. `npm run bench`
-import { spawn, spawnSync, execSync } from 'node:child_process'
-import { existsSync, readFileSync } from 'node:fs'
+import { spawn, spawnSync } from 'node:child_process'
+import { readFileSync } from 'node:fs'
 import { createServer } from 'node:net'
 import { gzipSync } from 'node:zlib'
 import { chromium } from 'playwright-core'
+import { findChromium } from './find-chromium.mjs'
 
 const RUNS = 7
 const CPU_SLOWDOWN = 4
@@ -52,18 +53,6 @@ function initialFiles() {
   const home = new Set()
   walk('src/pages/base/index/index.vue', home, home, js)
   return { js: [...js], css: [...css], screens: screens.length, home: [...home] }
-}
-
-function findChromium() {
-  const set = process.env.CHROMIUM_PATH
-  if (set && existsSync(set)) return set
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'chrome']) {
-    try {
-      const p = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim()
-      if (p) return p
-    } catch {}
-  }
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH')
 }
 
 function freePort() {
