@@ -19,3 +19,5 @@ export const rt: Runtime = new Proxy({} as Runtime, {
     return typeof v === 'function' ? (v as (...a: unknown[]) => unknown).bind(current) : v
   },
 })
+
+export { useScreenTimers, type ScreenTimers, type ToastThenOptions } from './timers'

@@ -4,7 +4,7 @@ import { flushPromises } from '@vue/test-utils'
 import { useStore } from '@/store'
 import { resetHttpState } from '@/common/http'
 import type { RequestReply } from '@/runtime'
-import { serve } from './helpers'
+import { serve } from './support/helpers'
 
 function freshStore(storage: Record<string, unknown> = {}) {
   for (const [k, v] of Object.entries(storage)) rtMem.setStorage(k, v)

@@ -2,23 +2,32 @@ import { computed, ref, shallowRef, type Ref } from 'vue'
 
 /** A server page: `data` holds the page's rows, `rowCount` the total. */
 export interface PageResult<T> {
-  data?: T[] | null
-  rowCount?: number | null
+  data?: (T | null | undefined)[] | null
+  rowCount?: number | string | null
 }
 
 export interface PageReply<T> {
-  code: number
-  result: PageResult<T> | null | undefined
+  code?: number
+  result?: PageResult<T> | null
 }
 
 export type PagedState = 'idle' | 'loading' | 'done' | 'error'
 
-export interface PagedListOptions {
-  /** Rows asked for per page (`pSize`). */
+export interface PagedListOptions<Raw, T = Raw> {
+  /** Rows asked for per page (`pSize`); a page with fewer rows ends the list. */
   pageSize?: number
+  /** Turns a server row into a list row; runs after null rows are dropped. A null result drops the row. */
+  mapRow?: (row: Raw) => T | null | undefined
+  /**
+   * Older pages go in front, each page's rows reversed (a conversation: the server answers newest first).
+   * Rows already shown, by `key`, are dropped, and a page that brought only repeats asks on at once.
+   */
+  prepend?: boolean
+  /** Identity of a row for the repeat check of `prepend`. */
+  key?: (row: T) => unknown
 }
 
-/** A list stops below this many rows, even when it asks for more per page. */
+/** The page size of the lists of the first half. */
 export const PAGE_THRESHOLD = 15
 
 export interface PagedList<T> {
@@ -41,48 +50,85 @@ function knownTotal(value: unknown): number | null {
   return Number.isFinite(n) ? n : null
 }
 
+// A page of nothing but repeats asks on; this bounds it against a server that repeats for ever.
+const MAX_REPEAT_PAGES = 20
+
 /**
  * The paged-list state machine: one page at a time, the page number advances only on
  * success, a failed page is asked again on the next call.
  */
-export function usePagedList<T>(
-  fetchPage: (pNow: number, pSize: number) => Promise<PageReply<T>>,
-  { pageSize = 15 }: PagedListOptions = {},
+export function usePagedList<Raw, T = Raw>(
+  fetchPage: (pNow: number, pSize: number) => Promise<PageReply<Raw> | null | undefined>,
+  options: PagedListOptions<Raw, T> = {},
 ): PagedList<T> {
+  const { pageSize = PAGE_THRESHOLD, mapRow, prepend = false, key = (row: T) => (row as { id?: unknown })?.id } = options
   const rows = shallowRef<T[]>([]) as Ref<T[]>
   const rowCount = ref(0)
   const pNow = ref(1)
   const state = ref<PagedState>('idle')
-  const threshold = Math.min(pageSize, PAGE_THRESHOLD)
   // Bumped by reset(): a reply carrying an older generation belongs to a superseded load.
   let generation = 0
+  // Server rows taken so far: rows the screen adds itself never count against `rowCount`.
+  let taken = 0
+  const seen = new Set<string>()
+  const keyOf = (row: T) => {
+    const k = key(row)
+    return k === undefined || k === null ? null : String(k)
+  }
+
+  async function loadPage(mine: number): Promise<boolean> {
+    for (let round = 0; ; round++) {
+      const page = pNow.value
+      let reply: PageReply<Raw> | null | undefined
+      try {
+        reply = await fetchPage(page, pageSize)
+      } catch {
+        if (mine === generation) state.value = 'error'
+        return false
+      }
+      if (mine !== generation) return false
+      if (!reply || reply.code !== 0) {
+        state.value = 'error'
+        return false
+      }
+      const data = Array.isArray(reply.result?.data) ? reply.result!.data! : []
+      const total = knownTotal(reply.result?.rowCount)
+      // A null row would break every row template; the page still counts as it came for the stop rule.
+      let fresh: T[] = []
+      for (const raw of data) {
+        if (raw === null || raw === undefined) continue
+        const row = mapRow ? mapRow(raw as Raw) : (raw as unknown as T)
+        if (row !== null && row !== undefined) fresh.push(row)
+      }
+      if (prepend) {
+        fresh = fresh.filter((row) => {
+          const k = keyOf(row)
+          if (k === null) return true
+          if (seen.has(k)) return false
+          seen.add(k)
+          return true
+        })
+        taken += fresh.length
+        rows.value = [...fresh.reverse(), ...rows.value]
+      } else {
+        taken += fresh.length
+        rows.value = [...rows.value, ...fresh]
+      }
+      // Without a total only a short page ends the list.
+      rowCount.value = total ?? taken
+      pNow.value = page + 1
+      const ended = data.length < pageSize || (total !== null && taken >= total)
+      state.value = ended ? 'done' : 'idle'
+      if (ended || !prepend || fresh.length > 0 || round >= MAX_REPEAT_PAGES) return true
+      state.value = 'loading'
+    }
+  }
 
   async function next(): Promise<boolean> {
     if (state.value === 'loading' || state.value === 'done') return false
     const mine = ++generation
-    const page = pNow.value
     state.value = 'loading'
-    let reply: PageReply<T>
-    try {
-      reply = await fetchPage(page, pageSize)
-    } catch {
-      if (mine === generation) state.value = 'error'
-      return false
-    }
-    if (mine !== generation) return false
-    if (!reply || reply.code !== 0) {
-      state.value = 'error'
-      return false
-    }
-    const data = Array.isArray(reply.result?.data) ? reply.result!.data! : []
-    const total = knownTotal(reply.result?.rowCount)
-    // A null row would break every row template; the page still counts as it came for the stop rule.
-    rows.value = [...rows.value, ...data.filter((row) => row !== null && row !== undefined)]
-    // Without a total only a short page ends the list.
-    rowCount.value = total ?? rows.value.length
-    pNow.value = page + 1
-    state.value = data.length < threshold || (total !== null && rows.value.length >= total) ? 'done' : 'idle'
-    return true
+    return loadPage(mine)
   }
 
   function reset() {
@@ -90,6 +136,8 @@ export function usePagedList<T>(
     rows.value = []
     rowCount.value = 0
     pNow.value = 1
+    taken = 0
+    seen.clear()
     state.value = 'idle'
   }
 

@@ -1,0 +1,27 @@
+import type { Envelope } from './http'
+import { loading as showLoading } from './utils'
+
+/** A reply the server accepted. */
+export type Accepted<T> = Envelope<T> & { code: 0 }
+
+export interface CallOptions {
+  /** Shows the loading overlay while the call runs. */
+  loading?: boolean
+}
+
+/**
+ * Runs one API call: the overlay (when asked for) comes down on every outcome, and the reply is
+ * handed back only when the server accepted it. A refusal or a network failure gives null; the HTTP
+ * client has already said why, so the caller only decides what to do next.
+ */
+export async function call<T>(send: () => Promise<Envelope<T>>, options: CallOptions = {}): Promise<Accepted<T> | null> {
+  if (options.loading) showLoading(true)
+  try {
+    const reply = await send()
+    return reply && reply.code === 0 ? (reply as Accepted<T>) : null
+  } catch {
+    return null
+  } finally {
+    if (options.loading) showLoading(false)
+  }
+}
