@@ -10,6 +10,7 @@ import { createShellState } from './state'
 import { createBridge } from './bridge'
 import { createBrowserSocket } from './socket'
 import { installStandInPlugins } from './plugins'
+import { HistorySync, decodeHash } from './history'
 
 export interface BrowserRuntimeOptions {
   settings: AppSettings
@@ -47,16 +48,9 @@ export function createBrowserRuntime(opts: BrowserRuntimeOptions): BrowserRuntim
   let modalQueue: Promise<unknown> = Promise.resolve()
   let badge = 0
 
-  const mirrorHash = () => {
-    const top = nav.top()
-    if (!top) return
-    const q = Object.entries(top.ctx.query)
-      .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
-      .join('&')
-    const hash = `#${top.ctx.route}${q ? `?${q}` : ''}`
-    if (location.hash !== hash) history.replaceState(history.state, '', hash)
-  }
-  nav.onChange = mirrorHash
+  // Browser history follows the stack; an address typed while the app runs opens its route.
+  const browserHistory = new HistorySync(nav, window.history, (url, restart) => void nav.openAddress(url, restart))
+  nav.onChange = () => browserHistory.sync()
 
   const topScroller = (): HTMLElement | null => {
     const top = nav.top()
@@ -316,25 +310,17 @@ export function createBrowserRuntime(opts: BrowserRuntimeOptions): BrowserRuntim
       const app = createApp(Shell, { state })
       setup?.(app)
       app.mount(el)
-      const hash = decodeHashRoute(location.hash)
-      if (hash && nav.has(hash.route)) {
-        if (nav.isTab(hash.route)) nav.switchTab(hash.url)
-        else nav.reLaunch(hash.url)
-      } else {
-        nav.reLaunch(settings.entry)
-      }
+      const url = decodeHash(location.hash)
+      if (!url || !nav.openAddress(url, true)) nav.reLaunch(settings.entry)
+      // The app restores the screen below itself, so the browser keeps its hands off scroll offsets.
+      if ('scrollRestoration' in history) history.scrollRestoration = 'manual'
+      window.addEventListener('popstate', () => browserHistory.popped(location.hash))
+      window.addEventListener('hashchange', () => browserHistory.hashChanged(location.hash))
+      browserHistory.start()
       return app
     },
   }
 
   installStandInPlugins(runtime.bridge, runtime)
   return runtime
-}
-
-function decodeHashRoute(hash: string): { route: string; url: string } | null {
-  if (!hash || hash.length < 2) return null
-  const url = hash.slice(1)
-  const q = url.indexOf('?')
-  const route = q < 0 ? url : url.slice(0, q)
-  return route.startsWith('/') ? { route, url } : null
 }

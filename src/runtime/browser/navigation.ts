@@ -134,6 +134,21 @@ export class Navigator {
     this.showTop()
   }
 
+  /** Opens a route given by address: on top, or as a restart when nothing below it is to be kept. Tab routes switch tabs. */
+  openAddress(url: string, restart: boolean): boolean {
+    const r = this.resolve(url)
+    if (!r) return false
+    if (this.isTab(r.route)) this.switchTab(url)
+    else if (restart) this.reLaunch(url)
+    else this.navigateTo(url)
+    return true
+  }
+
+  /** The tab a lone screen's home control restarts at. */
+  get home(): string {
+    return this.settings.tabBar.list[0]?.pagePath ?? this.settings.entry
+  }
+
   private place(route: string, query: Query): ScreenEntry {
     if (!this.isTab(route)) return this.make(route, query)
     let e = this.tabs.get(route)

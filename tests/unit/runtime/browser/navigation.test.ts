@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
 import { Navigator } from '@/runtime/browser/navigation'
+import { HistorySync, hashOf, type HistoryLike } from '@/runtime/browser/history'
+import { createShellState } from '@/runtime/browser/state'
+import Shell from '@/runtime/browser/Shell.vue'
 import { parseUrl, buildUrl } from '@/runtime'
 import type { AppSettings } from '@/runtime/settings'
 
@@ -86,5 +90,194 @@ describe('route addresses', () => {
     const url = buildUrl('/p/x', { id: 7, title: 'a&b#c d' })
     expect(url).toBe('/p/x?id=7&title=a%26b%23c%20d')
     expect(parseUrl(url).query).toEqual({ id: '7', title: 'a&b#c d' })
+  })
+})
+
+/** The browser's session history as the app sees it: entries, the current one, and traversals that land later. */
+class FakeHistory implements HistoryLike {
+  list: { state: unknown; hash: string }[]
+  i: number
+  left = 0
+  onPop = () => {}
+  constructor(list: { state: unknown; hash: string }[] = [{ state: null, hash: '' }]) {
+    this.list = list
+    this.i = list.length - 1
+  }
+  get state() {
+    return this.list[this.i].state
+  }
+  get hash() {
+    return this.list[this.i].hash
+  }
+  pushState(state: unknown, _: string, url?: string) {
+    this.list.splice(this.i + 1)
+    this.list.push({ state: structuredClone(state), hash: url ?? this.hash })
+    this.i++
+  }
+  replaceState(state: unknown, _: string, url?: string) {
+    this.list[this.i] = { state: structuredClone(state), hash: url ?? this.hash }
+  }
+  go(delta: number) {
+    const j = this.i + delta
+    if (j < 0) return void this.left++
+    if (j >= this.list.length) return
+    setTimeout(() => {
+      this.i = j
+      this.onPop()
+    })
+  }
+  /** A hash typed into the address bar or a followed link: a new entry, no state (the same address replaces the entry). */
+  type(hash: string) {
+    if (hash === this.hash) {
+      this.list[this.i] = { state: null, hash }
+      return this.onPop()
+    }
+    this.list.splice(this.i + 1)
+    this.list.push({ state: null, hash })
+    this.i++
+    this.onPop()
+  }
+  /** Routes of the entries up to the current one: what the browser's back walks through. */
+  back() {
+    return this.list.slice(0, this.i + 1).map((e) => e.hash.slice(1))
+  }
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 5))
+
+function browser(start = '/t/a', fake = new FakeHistory()) {
+  const nav = new Navigator(settings)
+  const sync = new HistorySync(nav, fake, (url, restart) => void nav.openAddress(url, restart))
+  nav.onChange = () => sync.sync()
+  fake.onPop = () => sync.popped(fake.hash)
+  nav.openAddress(start, true)
+  sync.start()
+  const stack = () => nav.stack.map((e) => hashOf(e).slice(1))
+  return { nav, fake, stack }
+}
+
+type Op = [keyof Pick<Navigator, 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab'>, string] | ['navigateBack', number]
+
+describe('browser history', () => {
+  it.each<[string, Op[], string[]]>([
+    ['open on top adds an entry', [['navigateTo', '/p/x']], ['/t/a', '/p/x']],
+    ['go back uses up one entry', [['navigateTo', '/p/x'], ['navigateTo', '/p/y'], ['navigateBack', 1]], ['/t/a', '/p/x']],
+    ['go back by two uses up two', [['navigateTo', '/p/x'], ['navigateTo', '/p/y'], ['navigateBack', 2]], ['/t/a']],
+    ['go back past the bottom stops at the first screen', [['navigateTo', '/p/x'], ['navigateBack', 5]], ['/t/a']],
+    ['redirect replaces the entry', [['navigateTo', '/p/x'], ['redirectTo', '/p/y?id=3']], ['/t/a', '/p/y?id=3']],
+    ['restart leaves one entry', [['navigateTo', '/p/x'], ['navigateTo', '/p/y'], ['reLaunch', '/p/x?id=1']], ['/p/x?id=1']],
+    ['tab switch from above a tab leaves one entry', [['navigateTo', '/p/x'], ['switchTab', '/t/b']], ['/t/b']],
+    ['tab switch replaces the entry', [['switchTab', '/t/b']], ['/t/b']],
+    ['opening a tab on top switches tabs', [['navigateTo', '/p/x'], ['navigateTo', '/t/a']], ['/t/a']],
+    ['a screen opened right after a restart gets its own entry', [['navigateTo', '/p/x'], ['reLaunch', '/p/y'], ['navigateTo', '/p/x?id=2']], ['/p/y', '/p/x?id=2']],
+    ['an encoded query is kept in the address', [['navigateTo', '/p/x?q=%E6%98%A5%20a%26b']], ['/t/a', '/p/x?q=%E6%98%A5%20a%26b']],
+  ])('%s', async (_, ops, entries) => {
+    const { nav, fake, stack } = browser()
+    for (const [op, arg] of ops) {
+      if (op === 'navigateBack') nav.navigateBack(arg)
+      else nav[op](arg)
+    }
+    await settle()
+    expect(fake.back()).toEqual(entries)
+    expect(stack()).toEqual(entries)
+  })
+
+  it("the browser's back and the app's go-back take turns without drifting apart", async () => {
+    const { nav, fake, stack } = browser()
+    nav.navigateTo('/p/x')
+    const x = nav.top()
+    nav.navigateTo('/p/y')
+    nav.navigateTo('/p/x?id=2')
+    fake.go(-1)
+    await settle()
+    expect(stack()).toEqual(['/t/a', '/p/x', '/p/y'])
+    nav.navigateBack()
+    await settle()
+    expect(nav.top()).toBe(x)
+    expect(fake.back()).toEqual(['/t/a', '/p/x'])
+    fake.go(-1)
+    await settle()
+    expect(fake.back()).toEqual(stack())
+    expect(stack()).toEqual(['/t/a'])
+    // At the first screen the back leaves the app, as a phone's back does; the app's entries stay as they are.
+    fake.go(-1)
+    await settle()
+    expect([fake.left, stack()]).toEqual([1, ['/t/a']])
+  })
+
+  it('after a restart the back never reopens a closed screen, and forward stays put', async () => {
+    const { nav, fake, stack } = browser()
+    nav.navigateTo('/p/x')
+    nav.navigateTo('/p/y')
+    await settle()
+    nav.reLaunch('/t/b')
+    await settle()
+    fake.go(-1)
+    await settle()
+    expect([fake.left, stack(), fake.back()]).toEqual([1, ['/t/b'], ['/t/b']])
+    fake.go(1)
+    await settle()
+    expect([stack(), fake.back()]).toEqual([['/t/b'], ['/t/b']])
+  })
+
+  it.each([
+    ['a screen opens on top, and back returns', '#/p/y?id=9', ['/t/a', '/p/x', '/p/y?id=9'], ['/t/a', '/p/x']],
+    ['a tab address switches to that tab', '#/t/b', ['/t/b'], null],
+    ['an unknown address is dropped', '#/p/none', ['/t/a', '/p/x'], null],
+    ['the address shown already opens nothing', '#/p/x', ['/t/a', '/p/x'], null],
+  ])('an address changed while the app runs: %s', async (_, hash, after, afterBack) => {
+    const { nav, fake, stack } = browser()
+    nav.navigateTo('/p/x')
+    const below = nav.top()
+    await settle()
+    fake.type(hash)
+    await settle()
+    expect(stack()).toEqual(after)
+    expect(fake.back()).toEqual(after)
+    if (!afterBack) return
+    fake.go(-1)
+    await settle()
+    expect([stack(), fake.back()]).toEqual([afterBack, afterBack])
+    expect(nav.top()).toBe(below)
+  })
+
+  it('after a reload the lone screen takes over its entry, and back opens the entry before afresh', async () => {
+    const old = new FakeHistory([
+      { state: { rt: 'before', depth: 0, id: 1 }, hash: '#/t/b' },
+      { state: { rt: 'before', depth: 1, id: 2 }, hash: '#/p/x?id=4' },
+    ])
+    const { fake, stack } = browser('/p/x?id=4', old)
+    expect(stack()).toEqual(['/p/x?id=4'])
+    fake.go(-1)
+    await settle()
+    expect(stack()).toEqual(['/t/b'])
+    expect(fake.left).toBe(0)
+  })
+})
+
+describe('home control', () => {
+  const mountShell = async (ops: (nav: Navigator) => void) => {
+    const state = createShellState({ ...settings, window: {}, reachBottomDistance: 150, asset: (p: string) => p } as unknown as AppSettings)
+    ops(state.nav as unknown as Navigator)
+    const w = mount(Shell, { props: { state } })
+    await flushPromises()
+    return { w, state, home: () => w.find('button[aria-label="首页"]') }
+  }
+
+  it.each<[string, boolean, boolean, (nav: Navigator) => void]>([
+    ['a lone screen that is not a tab', true, false, (nav) => nav.reLaunch('/p/x')],
+    ['a lone tab screen', false, false, (nav) => nav.reLaunch('/t/b')],
+    ['a screen above another', false, true, (nav) => (nav.reLaunch('/p/x'), nav.navigateTo('/p/y'))],
+  ])('%s: home control %s, back control %s', async (_, home, back, ops) => {
+    const { w, home: homeButton } = await mountShell(ops)
+    expect(homeButton().exists()).toBe(home)
+    expect(w.find('button[aria-label="返回"]').exists()).toBe(back)
+  })
+
+  it('restarts at the home tab', async () => {
+    const { state, home } = await mountShell((nav) => (nav.reLaunch('/p/x'), nav.switchTab('/t/b'), nav.reLaunch('/p/y')))
+    await home().trigger('click')
+    expect(state.nav.stack.map((e) => e.ctx.route)).toEqual(['/t/a'])
+    expect(home().exists()).toBe(false)
   })
 })
