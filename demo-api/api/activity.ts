@@ -137,7 +137,17 @@ function judgeBody(req: FastifyRequest) {
   return { type, mark, remark, appointInterviewId: b.appointInterviewId }
 }
 
-const register: ApiModule = (api) => {
+// The outside page of the video room screen, as a stand-in: it has nothing of the app's.
+const ROOM_PAGE = `<!doctype html>
+<html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
+<title>视频房间</title>
+<style>body{margin:0;display:flex;flex-direction:column;align-items:center;justify-content:center;min-height:100vh;background:#1f2329;color:#fff;font:15px/1.6 sans-serif}p{margin:4px;color:#c8c8c8;font-size:13px}</style>
+</head><body><div class="room-standin">视频房间</div><p>视频面试在应用的视频房间中进行</p></body></html>
+`
+
+const register: ApiModule = (api, app) => {
+  app.get('/room/', async (_req, reply) => reply.type('text/html; charset=utf-8').send(ROOM_PAGE))
+
   const count = (rowsOf: (user: Row) => unknown[]) => (req: FastifyRequest) => rowsOf(currentUser(req)).length
   const list = (rowsOf: (user: Row) => Row[]) => (req: FastifyRequest) => page(rowsOf(currentUser(req)), body(req))
 
