@@ -217,6 +217,8 @@ const register: ApiModule = (api) => {
   api.get('/getCompanyJudges', (req) => {
     const q = (req.query ?? {}) as Row
     const type = text(q.type) === '' ? '0' : text(q.type)
+    // Complaints are anonymous and for the bureau only: no reader gets them.
+    if (type !== '0') return pageOf([], q)
     const rows = table('companyJudges')
       .filter((j) => sameId(j.companyId, q.companyId) && String(j.type ?? 0) === type)
       .sort((a, b) => text(b.createTime).localeCompare(text(a.createTime)) || num(b.id) - num(a.id))

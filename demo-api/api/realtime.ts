@@ -24,7 +24,7 @@ function appointment(id: unknown): Row {
 /** The user's own video appointment; another's counts as missing. */
 function ownVideoAppointment(user: Row, id: unknown, side: 'company' | 'customer'): Row {
   const row = appointment(id)
-  const mine = side === 'company' ? user.companyId && row.companyId === user.companyId : row.customerId === user.id
+  const mine = side === 'company' ? user.companyId && row.companyId === user.companyId : user.id != null && row.customerId === user.id
   if (!mine) throw new ApiError('面试预约不存在')
   if (row.type !== VIDEO) throw new ApiError('该面试不是视频面试')
   if (row.state === ENDED) throw new ApiError('面试已结束')

@@ -17,6 +17,8 @@ export const config = {
   mapKey: (env.VITE_MAP_KEY as string | undefined) || '',
   deviceType: (env.VITE_DEVICE_TYPE as string | undefined) || 'android',
   hotline: (env.VITE_HOTLINE as string | undefined) || '0571-88880000',
+  /** The outside web page of the video room screen. */
+  roomUrl: (env.VITE_ROOM_URL as string | undefined) || `${origin}/room/`,
   version: '1.0.0',
   /** Coordinates used when the device gives none (the town centre). */
   defaultLocation: {

@@ -52,6 +52,8 @@ describe('video interview', () => {
 
   it('push notices from demo-api and from the stand-in open their screens; a server event shows its text', async () => {
     const seeker = { ...(await app.loginStorage('13800000001')), RVX_USERINFO: { userId: 1, id: 1, name: '张晓明', state: 2 } }
+    // The seeded running interview would be offered at start instead of the waiting notice.
+    for (const a of db.appointInterviews) if (a.state === 1) a.state = 3
     await fetch(`${app.base}/__test/push`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },

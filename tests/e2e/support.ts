@@ -43,6 +43,8 @@ export function useApp(): AppHandle {
     const page = await h.context.newPage()
     page.on('pageerror', (e) => console.error('[page error]', e.message))
     await page.addInitScript((values) => {
+      // A framed outside page (the sandboxed video room page) has no storage of the app's to seed.
+      if (window.top !== window) return
       if (sessionStorage.getItem('__seeded')) return
       sessionStorage.setItem('__seeded', '1')
       for (const [k, v] of Object.entries(values)) localStorage.setItem(k, JSON.stringify(v))

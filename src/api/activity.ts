@@ -1,0 +1,117 @@
+import { $http } from '@/common/http'
+
+// The seeker's activity: me-screen counters, record lists, interview appointments, reviews.
+// The server knows the seeker by the token; no call names the seeker.
+
+type Id = number | string
+
+export interface Page<T> {
+  data: (T | null)[]
+  rowCount: number
+}
+
+/** A company as the record lists show it. */
+export interface RecordCompany {
+  id?: Id
+  logo?: string
+  fullName?: string
+  mark?: number | string | null
+  positionList?: unknown[] | null
+  city?: string
+  scale?: number | string | null
+  industryType?: string | null
+  [field: string]: unknown
+}
+
+/** A position as the record lists show it. */
+export interface RecordPosition {
+  id?: Id
+  name?: string
+  minPrice?: number | string | null
+  maxPrice?: number | string | null
+  city?: string
+  area?: string
+  workExperience?: number | string | null
+  academicLimit?: number | string | null
+  updateTime?: string
+  company?: { id?: Id; fullName?: string } | null
+  [field: string]: unknown
+}
+
+export interface CollectCompany {
+  id: Id
+  company?: RecordCompany | null
+}
+
+export interface CollectPosition {
+  id: Id
+  position?: RecordPosition | null
+}
+
+/** A company's mark of interest in the seeker. */
+export interface CollectCustomer {
+  id: Id
+  company?: RecordCompany | null
+}
+
+/** A company's view of the seeker's résumé. */
+export interface BrowseResume {
+  id: Id
+  browseTime?: string
+  company?: RecordCompany | null
+}
+
+/** One application of the seeker; `createTime` is when it was delivered. */
+export interface ResumeDeliver {
+  id: Id
+  state?: number | string
+  createTime?: string
+  position?: RecordPosition | null
+  company?: { id?: Id; fullName?: string } | null
+}
+
+/** An interview appointment: type 1 offline, 2 video; state 0 not started, 1 running, 2 ended, 3 paused. */
+export interface AppointInterview {
+  id: Id
+  type?: number | string
+  state?: number | string
+  judgeState?: number | string | null
+  interviewDate?: string
+  position?: { id?: Id; name?: string } | null
+  company?: { id?: Id; fullName?: string } | null
+  customer?: { id?: Id; name?: string; city?: string; workAge?: number; age?: number } | null
+}
+
+/** A review (type 0, one tag and 0 to 5 stars) or an anonymous complaint (type 1, free text). */
+export interface CompanyJudgeDraft {
+  type: 0 | 1
+  mark: number
+  remark: string
+  appointInterviewId: Id | ''
+}
+
+const count = (path: string) => () => $http.post<number>(path, {})
+
+export const getBrowseResumeNum = count('/getBrowseResumeNum')
+export const getAppointInterviewNumByCustomer = count('/getAppointInterviewNumByCustomer')
+export const getResumeDeliverNumForCustomer = count('/getResumeDeliverNumForCustomer')
+export const getCollectCustomerNumForCustomer = count('/getCollectCustomerNumForCustomer')
+export const getResumePerfectionProgress = count('/getResumePerfectionProgress')
+export const getUnReadNumByCustomer = count('/getUnReadNumByCustomer')
+
+const paged =
+  <T>(path: string) =>
+  (pNow: number, pSize: number) =>
+    $http.post<Page<T>>(path, { pNow, pSize }, { isFormData: true })
+
+export const getCollectCompanys = paged<CollectCompany>('/getCollectCompanys')
+export const getCollectPositions = paged<CollectPosition>('/getCollectPositions')
+export const getCompanyByCollectCustomer = paged<CollectCustomer>('/getCompanyByCollectCustomer')
+export const getBrowseResumes = paged<BrowseResume>('/getBrowseResumes')
+export const getPositionsByResumeDeliver = paged<ResumeDeliver>('/getPositionsByResumeDeliver')
+export const getAppointInterviewsByCustomer = paged<AppointInterview>('/getAppointInterviewsByCustomer')
+
+/** The room record of the seeker's running video interview, for the video room as it comes. */
+export const startInterviewByCustomer = (id: Id) => $http.post<unknown>('/startInterviewByCustomer', { id })
+
+export const addCompanyJudge = (judge: CompanyJudgeDraft) => $http.post<null>('/addCompanyJudge', { ...judge })

@@ -1,0 +1,2 @@
+export { useRecordList } from './useRecordList'
+export { default as RecordCompanyRow } from './RecordCompanyRow.vue'
