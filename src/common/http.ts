@@ -2,7 +2,7 @@ import { rt, TransportError, type RequestReply } from '@/runtime'
 import { config } from './config'
 import { msg } from './utils'
 
-export interface Envelope<T = any> {
+export interface Envelope<T = unknown> {
   code: number
   result: T
 }
