@@ -16,7 +16,7 @@
  */
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { rt } from '@/runtime'
-import { $http } from './http'
+import { getQiNiuUpToken } from '@/api/shell'
 import { config } from './config'
 import { imgUrl, loading, msg } from './utils'
 
@@ -58,7 +58,7 @@ export function createUploader(uptoken: string): StorageUploader {
 /** Asks the API for an upload token; null unless the reply is a success carrying a text. */
 export async function fetchUploadToken(): Promise<string | null> {
   try {
-    const res = await $http.post('/getQiNiuUpToken')
+    const res = await getQiNiuUpToken()
     return res.code === 0 && typeof res.result === 'string' && res.result ? res.result : null
   } catch {
     return null
