@@ -20,7 +20,7 @@ export interface AppHandle {
 export function useApp(): AppHandle {
   const h = {} as AppHandle
   beforeAll(async () => {
-    h.server = await buildServer({ logger: false })
+    h.server = await buildServer({ logger: false, testHooks: true })
     await h.server.listen({ port: 0, host: '127.0.0.1' })
     const addr = h.server.server.address()
     h.base = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}`
