@@ -9,7 +9,7 @@ export default defineConfig({
   server: { port: 5173, proxy: { '/api': { target: 'http://localhost:8080', ws: true }, '/storage': 'http://localhost:8080', '/upload': 'http://localhost:8080', '/map': 'http://localhost:8080' } },
   test: {
     environment: 'happy-dom',
-    include: ['tests/unit/**/*.test.ts'],
+    include: ['tests/unit/**/*.test.ts', 'tests/demo-api/**/*.test.ts'],
     setupFiles: ['tests/unit/setup.ts'],
     css: true,
     // Vant's per-component style modules import CSS, which only Vite can load.
