@@ -5,7 +5,7 @@ import { dirname, join } from 'node:path'
 import { db, type Row } from './db'
 
 // The app's fixed pictures, `laborDesk-pic<N>.png` under the storage address: one table, number -> meaning -> drawing.
-// Icons come from Lucide (lucide-static), drawn in the app's colours at three times the size a screen shows them.
+// Icons come from Lucide (lucide-static), drawn in the app's colours at three times the size a screen shows them (pictures wider than 200 px at twice).
 
 const require = createRequire(import.meta.url)
 const iconDir = join(dirname(require.resolve('lucide-static/package.json')), 'icons')
@@ -241,7 +241,7 @@ export function pictureSvg(p: Picture): string {
 /** Renders SVG to PNG at three times its CSS size; text needs the bundled CJK font. */
 export function renderPng(svg: string): Buffer {
   const width = Number(/width="([\d.]+)"/.exec(svg)?.[1] ?? 24)
-  const r = new Resvg(svg, { fitTo: { mode: 'width', value: Math.round(width * SCALE) }, font: svg.includes('<text') ? FONT : { loadSystemFonts: false }, logLevel: 'off' })
+  const r = new Resvg(svg, { fitTo: { mode: 'width', value: Math.round(width * (width > 200 ? 2 : SCALE)) }, font: svg.includes('<text') ? FONT : { loadSystemFonts: false }, logLevel: 'off' })
   return Buffer.from(r.render().asPng())
 }
 
