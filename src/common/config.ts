@@ -18,7 +18,7 @@ export const config = {
   deviceType: (env.VITE_DEVICE_TYPE as string | undefined) || 'android',
   hotline: (env.VITE_HOTLINE as string | undefined) || '0571-88880000',
   version: '1.0.0',
-  /** Coordinates used when the device gives none (the town centre). */
+  /** Where the location chooser starts without a place (the town centre); lists never send it. */
   defaultLocation: {
     latitude: Number(env.VITE_DEFAULT_LAT ?? 30.2741),
     longitude: Number(env.VITE_DEFAULT_LNG ?? 120.1551),

@@ -39,8 +39,8 @@ describe('company block', () => {
 })
 
 describe('the company list', () => {
-  async function open(list: Parameters<typeof serve>[0][string] = pageOf(companies(15), 40)) {
-    rtMem.location = { latitude: 30.27, longitude: 120.15 }
+  async function open(list: Parameters<typeof serve>[0][string] = pageOf(companies(15), 40), location: typeof rtMem.location = { latitude: 30.27, longitude: 120.15 }) {
+    rtMem.location = location
     serve({ '/getIndustryTypes': industries, '/getCompanys': list })
     const mounted = await mountScreen(CompanyList, { route: TAB })
     expect(rtMem.requests).toHaveLength(0)
@@ -60,6 +60,13 @@ describe('the company list', () => {
     await wrapper.find('.scroll-list').trigger('scroll')
     await flushPromises()
     expect(sent('/getCompanys')).toMatchObject({ pNow: '2', longitude: '120.15', latitude: '30.27' })
+  })
+
+  it('without a device fix every page goes with empty coordinates', async () => {
+    const { wrapper } = await open(undefined, null)
+    await wrapper.find('.scroll-list').trigger('scroll')
+    await flushPromises()
+    expect(sent('/getCompanys')).toMatchObject({ pNow: '2', longitude: '', latitude: '' })
   })
 
   it('a chosen chip goes with the next request; "重置" of the order returns to "评分最高"', async () => {
