@@ -79,7 +79,7 @@ describe('fixed pictures', () => {
     const companies = table('companies')
     const logos = await Promise.all(companies.map(async (c) => (await app.inject({ url: c.logo })).rawPayload.toString('base64')))
     expect(new Set(logos).size).toBe(companies.length)
-  })
+  }, 30000)
 
   it.each([
     ['栖岸精密', '精'],

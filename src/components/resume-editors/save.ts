@@ -6,6 +6,10 @@ export type { Check } from '@/components/form/saveRunner'
 
 export const CV_TAB = '/pages/base/cv/cv'
 
+let saves = 0
+/** How many editor saves went through; a résumé view loaded before the last one reloads on its next show. */
+export const resumeSaves = () => saves
+
 /**
  * In an editor's setup: the step after its save went through, which says so, then restarts at the
  * résumé tab (which reloads the résumé). A restart still pending when the editor closes is dropped,
@@ -20,6 +24,7 @@ export function useAfterEditorSave(): () => void {
   onUnload(cancel)
   onBeforeUnmount(cancel)
   return () => {
+    saves++
     msg('修改成功')
     cancel()
     pending = setTimeout(() => {
