@@ -15,13 +15,26 @@ export interface CallOptions {
  * client has already said why, so the caller only decides what to do next.
  */
 export async function call<T>(send: () => Promise<Envelope<T>>, options: CallOptions = {}): Promise<Accepted<T> | null> {
-  if (options.loading) showLoading(true)
   try {
-    const reply = await send()
+    const reply = await (options.loading ? withOverlay(send) : send())
     return reply && reply.code === 0 ? (reply as Accepted<T>) : null
   } catch {
     return null
+  }
+}
+
+let overlayHolders = 0
+/**
+ * Runs a request under the loading overlay, which comes down when the last such request has settled:
+ * the reply of a superseded request never hides the overlay of one still on its way.
+ */
+export async function withOverlay<T>(send: () => Promise<T>): Promise<T> {
+  overlayHolders++
+  showLoading(true)
+  try {
+    return await send()
   } finally {
-    if (options.loading) showLoading(false)
+    overlayHolders--
+    if (overlayHolders === 0) showLoading(false)
   }
 }

@@ -62,6 +62,25 @@ describe('the company list', () => {
     expect(sent('/getCompanys')).toMatchObject({ pNow: '2', longitude: '120.15', latitude: '30.27' })
   })
 
+  it('a superseded page reply leaves the overlay of the newer search up', async () => {
+    const { wrapper } = await open()
+    const pending: ((data: unknown) => void)[] = []
+    rtMem.handler = (req) =>
+      req.url.endsWith('/getCompanys') ? new Promise((resolve) => pending.push((data) => resolve({ statusCode: 200, data }))) : { statusCode: 200, data: { code: 0, result: null } }
+    const vm = wrapper.vm as unknown as { getData: (reset: boolean) => void }
+    vm.getData(true)
+    vm.getData(true)
+    await flushPromises()
+    expect(pending).toHaveLength(2)
+    pending[0]!(pageOf(companies(15), 40))
+    await flushPromises()
+    expect(rtMem.overlay).toBe('loading')
+    pending[1]!(pageOf(companies(3), 3))
+    await flushPromises()
+    expect(rtMem.overlay).not.toBe('loading')
+    expect(wrapper.findAll('.company-row')).toHaveLength(3)
+  })
+
   it('without a device fix every page goes with empty coordinates', async () => {
     const { wrapper } = await open(undefined, null)
     await wrapper.find('.scroll-list').trigger('scroll')
