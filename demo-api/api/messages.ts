@@ -3,7 +3,9 @@ import { db, formatDateTime, newId, now, table, type Row } from '../db'
 import { ApiError, body, currentUser, page } from '../lib'
 
 // Conversations between a company and a customer: lists with unread counts, read marks, lines, sending.
-// sendType 1: the customer wrote the line, 2: the company. Each side reaches only its own conversations.
+// sendType 1: the customer wrote the line, 2: the company. Each line carries the company, the customer and
+// whether each side has read it (customerRead, companyRead), so a counter elsewhere can count from the lines.
+// Each side reaches only its own conversations.
 
 const CUSTOMER = 1
 const COMPANY = 2
@@ -41,6 +43,11 @@ function seeded() {
 
 const linesOf = (record: Row) => table('messages').filter((m) => m.recordId === record.id)
 
+type Side = 'customer' | 'company'
+/** The lines of a conversation that one side has not read: only the other side's lines count. */
+const unreadOf = (record: Row, side: Side) =>
+  linesOf(record).filter((m) => (side === 'customer' ? m.sendType === COMPANY && !m.customerRead : m.sendType === CUSTOMER && !m.companyRead))
+
 /** Newest first: line ids grow with time, and unlike the date text they never tie. */
 const newestFirst = (a: Row, b: Row) => Number(b.id) - Number(a.id)
 
@@ -54,7 +61,7 @@ function ownCompanyId(user: Row): unknown {
   return user.companyId
 }
 
-function listRow(record: Row, side: 'customer' | 'company'): Row {
+function listRow(record: Row, side: Side): Row {
   const latest = linesOf(record).sort(newestFirst)[0]
   const company = companyOf(record.companyId)
   const customer = customerOf(record.customerId)
@@ -64,13 +71,13 @@ function listRow(record: Row, side: 'customer' | 'company'): Row {
     customerId: record.customerId,
     customer: customer ? { id: customer.id, name: customer.name ?? '', avatarUrl: customer.avatarUrl ?? '' } : null,
     company: company ? { id: company.id, fullName: company.fullName ?? '', logo: company.logo ?? '' } : null,
-    unReadNum: Number((side === 'customer' ? record.unReadNumForCustomer : record.unReadNumForCompany) ?? 0),
+    unReadNum: unreadOf(record, side).length,
     content: latest?.content ?? '',
     createTime: latest?.createTime ?? '',
   }
 }
 
-function listOf(records: Row[], side: 'customer' | 'company', b: Row) {
+function listOf(records: Row[], side: Side, b: Row) {
   const rows = records
     .filter((r) => linesOf(r).length > 0)
     .map((r) => listRow(r, side))
@@ -113,13 +120,23 @@ function queuePush(alias: unknown, businessType: string, businessData = '') {
 function addLine(companyId: unknown, customerId: unknown, sendType: number, sender: Row, content: string): Row {
   let record = recordOf(companyId, customerId)
   if (!record) {
-    record = { id: newId('messageRecords'), companyId, customerId, unReadNumForCustomer: 0, unReadNumForCompany: 0 }
+    record = { id: newId('messageRecords'), companyId, customerId }
     table('messageRecords').push(record)
   }
-  const line = { id: newId('messages'), recordId: record.id, sendType, senderUserId: sender.userId, content, createTime: now() }
+  // The writer has read its own line; the other side has not.
+  const line = {
+    id: newId('messages'),
+    recordId: record.id,
+    companyId,
+    customerId,
+    sendType,
+    senderUserId: sender.userId,
+    content,
+    createTime: now(),
+    customerRead: sendType === CUSTOMER,
+    companyRead: sendType === COMPANY,
+  }
   table('messages').push(line)
-  if (sendType === CUSTOMER) record.unReadNumForCompany = Number(record.unReadNumForCompany ?? 0) + 1
-  else record.unReadNumForCustomer = Number(record.unReadNumForCustomer ?? 0) + 1
   return line
 }
 
@@ -139,14 +156,14 @@ const register: ApiModule = (api) => {
   api.post('/readMessageRecordForCustomer', (req) => {
     const user = currentUser(req)
     const record = recordOf(body(req).companyId, user.id)
-    if (record) record.unReadNumForCustomer = 0
+    if (record) for (const line of unreadOf(record, 'customer')) line.customerRead = true
     return null
   })
 
   api.post('/readMessageRecordForCompany', (req) => {
     const companyId = ownCompanyId(currentUser(req))
     const record = recordOf(companyId, body(req).customerId)
-    if (record) record.unReadNumForCompany = 0
+    if (record) for (const line of unreadOf(record, 'company')) line.companyRead = true
     return null
   })
 

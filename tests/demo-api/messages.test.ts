@@ -130,16 +130,23 @@ describe('read marks and lines are the party\'s own', () => {
     const seeker = await login('13800000001')
     await post('/readMessageRecordForCustomer', { companyId: 2 }, seeker)
     await post('/readMessageRecordForCompany', { customerId: 1 }, hr)
-    expect(db.messageRecords.map((r) => [r.id, r.unReadNumForCustomer, r.unReadNumForCompany])).toEqual([
-      [1, 0, 0],
-      [2, 0, 0],
-    ])
+    expect(db.messages.filter((m) => !m.customerRead || !m.companyRead)).toEqual([])
+  })
+
+  it('the seeker me screen\'s unread count follows the lines sent and marked read', async () => {
+    const seeker = await login('13800000001')
+    const count = async () => (await post('/getUnReadNumByCustomer', {}, seeker)).result
+    expect(await count()).toBe(1)
+    await post('/sendMessageToCustomer', { customerId: 1, content: '在吗？' }, await login('13800000002'))
+    expect(await count()).toBe(2)
+    await post('/readMessageRecordForCustomer', { companyId: 1 }, seeker)
+    expect(await count()).toBe(1)
   })
 
   it('another account neither reads nor marks a conversation it is not part of', async () => {
     const other = await login('13800000004')
     await post('/readMessageRecordForCustomer', { companyId: 2, customerId: 1 }, other)
-    expect(db.messageRecords.find((r) => r.id === 2)?.unReadNumForCustomer).toBe(1)
+    expect(db.messages.find((m) => m.id === 13)?.customerRead).toBe(false)
     // The customer comes from the token, never from the body.
     const lines = await post('/getMessageRecordDetailForCustomer', { pNow: 1, pSize: 5, companyId: 1, customerId: 1 }, other)
     expect(lines.result).toMatchObject({ data: [], rowCount: 0 })

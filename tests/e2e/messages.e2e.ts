@@ -35,7 +35,8 @@ async function send(page: Page, text: string) {
 
 describe('messages between a seeker and a recruiter', () => {
   it('the seeker writes from a position, the recruiter sees the unread count, reads and answers, the seeker reads the answer and the older lines', async () => {
-    const seekerStorage = { ...(await app.loginStorage('13800000001')), RVX_USERINFO: { userId: 1, id: 1, name: '张晓明', avatarUrl: '', state: 2 } }
+    // No user id: with one, the app would find the seeded running interview and prompt the seeker to join it.
+    const seekerStorage = { ...(await app.loginStorage('13800000001')), RVX_USERINFO: { id: 1, name: '张晓明', avatarUrl: '', state: 2 } }
     const hrStorage = { ...(await app.loginStorage('13800000002', 'hr')), RVX_USERINFO: { userId: 2, id: 2, name: '李招聘', avatarUrl: '', state: 2, companyId: 1 } }
 
     const seeker = await app.open('/pages/seeker/positionDetail/positionDetail?id=1', seekerStorage)
@@ -57,7 +58,8 @@ describe('messages between a seeker and a recruiter', () => {
       // The recruiter sees the seeker's line on the counterpart's side.
       expect(await screen(hr, DETAIL).locator('.md-line--other .md-text').last().textContent()).toBe('明天上午方便面试吗？')
       await send(hr, '可以，上午十点见。')
-      expect(db.messageRecords.find((r) => r.id === 1)).toMatchObject({ unReadNumForCompany: 0, unReadNumForCustomer: 1 })
+      const unread = db.messages.filter((m) => m.recordId === 1 && (!m.customerRead || !m.companyRead))
+      expect(unread.map((m) => [m.content, m.customerRead, m.companyRead])).toEqual([['可以，上午十点见。', false, true]])
       expect(db.pushNotices).toContainEqual({ alias: '1', businessType: 'chat', businessData: '' })
 
       // Back on the list, the read conversation has no badge any more.
