@@ -19,8 +19,8 @@ import type { CompanyForm } from './companyForm'
 
 const isSet = (v: unknown) => v !== '' && v !== null && v !== undefined
 
-/** Puts a picked place into the form; a failed reverse geocoding empties the region rather than keep the old one. */
-export function applyPlace(form: CompanyForm, place: PickedAddress): void {
+/** Puts a picked place into any form with the six place fields (a position's too); a failed reverse geocoding empties the region rather than keep the old one. */
+export function applyPlace(form: Pick<CompanyForm, 'address' | 'province' | 'city' | 'area' | 'latitude' | 'longitude'>, place: PickedAddress): void {
   form.address = place.address
   form.latitude = String(place.latitude)
   form.longitude = String(place.longitude)

@@ -51,6 +51,17 @@ describe('the recruiter gate', () => {
     expect(rtMem.navigation).toEqual([{ op: 'reLaunch', url: '/pages/hr/information/information4/information4' }])
   })
 
+  it.each([
+    ['hr', ['/getLoginCustomerInfo', '/getResumeInfos']],
+    ['seeker', []],
+  ])('opened as its own route with the role %s runs the gate only for a recruiter', async (env, asked) => {
+    rtMem.setStorage('RVX_TOKEN', 'tk')
+    rtMem.setStorage('RVX_ENV', env)
+    serve({ '/getLoginCustomerInfo': approved, '/getResumeInfos': pageOf([]) })
+    await mountScreen(HrIndex, { route: '/pages/hr/index/index' })
+    expect(paths()).toEqual(asked)
+  })
+
   it('a refused record keeps the stored one and loads no talent', async () => {
     const { wrapper } = await openHome({ '/getLoginCustomerInfo': { code: 5, result: '服务繁忙' } })
     expect(rtMem.getStorage('RVX_USERINFO')).toEqual({ userId: 9, name: '旧记录' })
