@@ -1,20 +1,18 @@
 import type { ApiModule } from '../server'
 import { db, now, table, type Row } from '../db'
-import { ApiError, body, currentUser, page } from '../lib'
+import { ApiError, body, currentUser } from '../lib'
+import { clone, companyOf, page, positionOf, sameId, trimmed as text } from '../records'
 import { customerOf, withNames } from './resume'
 
 // The recruiter's view of seekers: who the talent search offers, the applications received
 // and the seekers the company marked as interesting. Every record is the token's company's own.
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
-const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && a !== '' && String(a) === String(b)
-const clone = <T>(v: T): T => structuredClone(v)
 const newestFirst = (field: string) => (a: Row, b: Row) => text(b[field]).localeCompare(text(a[field])) || Number(b.id) - Number(a.id)
 const hasCompany = (u: Row) => u.companyId !== undefined && u.companyId !== null && u.companyId !== '' && u.companyId !== 0
 
 /** The approved company of the token's recruiter; anything else is refused. */
 export function ownApprovedCompany(user: Row): Row {
-  const c = hasCompany(user) ? table('companies').find((r) => sameId(r.id, user.companyId)) : undefined
+  const c = hasCompany(user) ? companyOf(user.companyId) : undefined
   if (!c) throw new ApiError('请先创建公司')
   if (String(c.state) !== '2') throw new ApiError('公司审核通过后才能查看人才')
   return c
@@ -114,7 +112,6 @@ export function offeredTalent(company: Row, pool: Row[], b: Row): Row[] {
 
 // --- applications and marks --------------------------------------------------------------
 
-const positionOf = (id: unknown) => table('positions').find((p) => sameId(p.id, id))
 const deliveryCompanyId = (d: Row) => d.companyId ?? positionOf(d.positionId)?.companyId
 
 function deliveryView(d: Row, company: Row): Row {

@@ -1,39 +1,18 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../../demo-api/server'
-import { db, resetDb } from '../../demo-api/db'
+import { describe, expect, it } from 'vitest'
+import { RECRUITER, SEEKER, db, useServer } from './support'
 
-let app: FastifyInstance
-
-beforeAll(async () => {
-  app = await buildServer({ logger: false, distDir: '/nonexistent' })
-})
-afterAll(() => app.close())
-beforeEach(() => resetDb())
-
-async function login(phone: string) {
-  const res = await app.inject({ method: 'POST', url: '/api/loginApp', payload: { phone, password: '123456' } })
-  return res.json().result.token as string
-}
-
-async function post(path: string, token: string, payload: Record<string, unknown> = {}, form = false) {
-  const res = await app.inject({
-    method: 'POST',
-    url: `/api${path}`,
-    headers: { token, ...(form ? { 'content-type': 'application/x-www-form-urlencoded' } : {}) },
-    payload: form ? new URLSearchParams(payload as Record<string, string>).toString() : payload,
-  })
-  return res.json() as { code: number; result: any }
-}
+const server = useServer()
+const login = (phone: string) => server.login(phone)
+const post = (path: string, token: string, payload: Record<string, unknown> = {}) => server.call(path, payload, token)
 
 const names = (reply: { result: any }) => reply.result.data.map((r: any) => r.customer?.name ?? r.resume?.customer?.name)
 const search = async (token: string, filters: Record<string, string>) =>
-  post('/getResumeInfos', token, { pNow: '1', pSize: '50', expectPosition: '', academic: '', minWorkAge: '', maxWorkAge: '', workAge: '', priceType: '', minEmolument: '', maxEmolument: '', occupationTypeId: '', ...filters }, true)
+  post('/getResumeInfos', token, { pNow: '1', pSize: '50', expectPosition: '', academic: '', minWorkAge: '', maxWorkAge: '', workAge: '', priceType: '', minEmolument: '', maxEmolument: '', occupationTypeId: '', ...filters })
 
 describe('the talent search', () => {
   it('never offers a hidden seeker or one who blocked the company, with or without filters', async () => {
-    const token = await login('13800000002')
+    const token = await login(RECRUITER)
     const all = await search(token, {})
     expect(names(all)).not.toContain('严若溪')
     expect(names(all)).not.toContain('魏远航')
@@ -51,15 +30,15 @@ describe('the talent search', () => {
     ['a salary band', { minEmolument: '5000', maxEmolument: '10000', priceType: '4' }, (r: any) => r.employIntention.minEmolument < 10000 && r.employIntention.maxEmolument > 5000],
     ['an occupation', { occupationTypeId: '113' }, (r: any) => r.employIntention.occupationType === '焊工'],
   ])('filters by %s as values', async (_n, filters, holds) => {
-    const reply = await search(await login('13800000002'), filters)
+    const reply = await search(await login(RECRUITER), filters)
     expect(reply.code).toBe(0)
     expect(reply.result.data.length).toBeGreaterThan(0)
     expect(reply.result.data.every(holds)).toBe(true)
-    expect(reply.result.data.length).toBeLessThan((await search(await login('13800000002'), {})).result.data.length)
+    expect(reply.result.data.length).toBeLessThan((await search(await login(RECRUITER), {})).result.data.length)
   })
 
   it('a keyword is a plain text; a bound that is no number is refused', async () => {
-    const token = await login('13800000002')
+    const token = await login(RECRUITER)
     expect((await search(token, { expectPosition: "' OR 1=1 --" })).result.data).toEqual([])
     expect((await search(token, { expectPosition: '.*' })).result.data).toEqual([])
     expect(await search(token, { minEmolument: '1; drop' })).toEqual({ code: 5, result: '筛选条件有误' })
@@ -68,19 +47,19 @@ describe('the talent search', () => {
 
 describe('received applications', () => {
   it("lists the token's company's applications of one state, newest change first, each with its résumé", async () => {
-    const token = await login('13800000002')
-    const fresh = await post('/getResumeDelivers', token, { pNow: '1', pSize: '15', state: '0' }, true)
+    const token = await login(RECRUITER)
+    const fresh = await post('/getResumeDelivers', token, { pNow: '1', pSize: '15', state: '0' })
     expect(fresh.result.data.map((r: any) => r.id)).toEqual([201, 202, 203])
     expect(fresh.result.data[0]).toMatchObject({ state: 0, position: { id: 1 }, company: { id: 1 }, resume: { customer: { id: 101, name: '周建国' } } })
     // A seeker whose résumé went private still shows it in an application sent to the company.
-    const toContact = await post('/getResumeDelivers', token, { pNow: '1', pSize: '15', state: '1' }, true)
+    const toContact = await post('/getResumeDelivers', token, { pNow: '1', pSize: '15', state: '1' })
     expect(names(toContact)).toContain('严若溪')
-    for (const state of ['2', '3']) expect((await post('/getResumeDelivers', token, { pNow: '1', pSize: '15', state }, true)).result.data.length).toBeGreaterThan(0)
-    expect((await post('/getResumeDelivers', await login('13800000006'), { state: '0' }, true)).code).toBe(5)
+    for (const state of ['2', '3']) expect((await post('/getResumeDelivers', token, { pNow: '1', pSize: '15', state })).result.data.length).toBeGreaterThan(0)
+    expect((await post('/getResumeDelivers', await login('13800000006'), { state: '0' })).code).toBe(5)
   })
 
   it("inspect moves a new application to state 1 once; another company's application is refused and unchanged", async () => {
-    const token = await login('13800000002')
+    const token = await login(RECRUITER)
     expect(await post('/inspectResumeDeliver', token, { id: 201 })).toEqual({ code: 0, result: null })
     const row = db.resumeDelivers!.find((d) => d.id === 201)!
     expect(row.state).toBe(1)
@@ -88,13 +67,13 @@ describe('received applications', () => {
     expect(db.resumeDelivers!.find((d) => d.id === 206)!.state).toBe(2)
     expect(await post('/inspectResumeDeliver', token, { id: 211 })).toEqual({ code: 5, result: '该投递记录不存在' })
     expect(db.resumeDelivers!.find((d) => d.id === 211)!.state).toBe(0)
-    expect((await post('/inspectResumeDeliver', await login('13800000001'), { id: 201 })).code).toBe(5)
+    expect((await post('/inspectResumeDeliver', await login(SEEKER), { id: 201 })).code).toBe(5)
   })
 })
 
 describe('the interested list', () => {
   it("holds the company's own marks with the résumé, without a seeker who blocked the company", async () => {
-    const reply = await post('/getCollectCustomers', await login('13800000002'), { pNow: '1', pSize: '15' }, true)
+    const reply = await post('/getCollectCustomers', await login(RECRUITER), { pNow: '1', pSize: '15' })
     expect(reply.result.data.map((r: any) => r.id)).toEqual([210, 211, 212, 103])
     expect(names(reply)).toEqual(['沈浩然', '韩雪梅', '钱志强', '张晓明'])
     expect(reply.result.data[3].resume.workExperienceList.length).toBeGreaterThan(0)
