@@ -33,7 +33,12 @@ export function warmControls(): void {
   warmed = true
   const idle = (fn: () => void) =>
     typeof requestIdleCallback === 'function' ? requestIdleCallback(fn, { timeout: 2000 }) : setTimeout(fn, 200)
-  const go = () => idle(() => void Promise.all([vantControls(), loadPopups()]).catch(() => {}))
+  const go = () =>
+    idle(() => {
+      // Lets the benchmark tell the first screen's bytes from these.
+      performance.mark?.('rt-controls-warm')
+      void Promise.all([vantControls(), loadPopups()]).catch(() => {})
+    })
   if (document.readyState === 'complete') go()
   else window.addEventListener('load', go, { once: true })
 }
