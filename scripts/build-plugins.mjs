@@ -67,3 +67,23 @@ export function vantIconFontFile({ cacheDir = 'node_modules/.cache/vant-icon-fon
     },
   }
 }
+
+/** Puts the entry stylesheet into index.html: the first paint then waits for no second request. */
+export function inlineEntryCss() {
+  return {
+    name: 'inline-entry-css',
+    apply: 'build',
+    enforce: 'post',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (!ctx.bundle) return html
+        return html.replace(/<link rel="stylesheet"(?: crossorigin)? href="\/(assets\/[^"]+\.css)">/g, (tag, file) => {
+          const asset = ctx.bundle[file]
+          if (!asset || asset.type !== 'asset') return tag
+          return `<style>${String(asset.source).replace(/<\/style/gi, '<\\/style')}</style>`
+        })
+      },
+    },
+  }
+}

@@ -34,6 +34,22 @@ function parseBody(text: string, contentType: string | null): unknown {
   return text
 }
 
+// Reading the window's size can force a layout in the middle of a screen's first render (every
+// request asks for the platform), so it is read once and again only when the window resizes.
+let sizeCache: { width: number; height: number; screenWidth: number; screenHeight: number } | null = null
+function windowSize() {
+  if (!sizeCache) {
+    sizeCache = {
+      width: window.innerWidth,
+      height: window.innerHeight,
+      screenWidth: window.screen?.width ?? window.innerWidth,
+      screenHeight: window.screen?.height ?? window.innerHeight,
+    }
+    window.addEventListener('resize', () => (sizeCache = null), { once: true })
+  }
+  return sizeCache
+}
+
 type VantControls = Awaited<ReturnType<typeof vantControls>>
 
 /** Runs a toast call once the controls are loaded; when they cannot be fetched the toast is dropped, never the caller. */
@@ -212,12 +228,13 @@ export function createBrowserRuntime(opts: BrowserRuntimeOptions): BrowserRuntim
     },
 
     getSystemInfo(): SystemInfo {
+      const size = windowSize()
       return {
         platform: opts.deviceType,
-        windowWidth: window.innerWidth,
-        windowHeight: window.innerHeight - 44 - (nav.top()?.isTab ? 50 : 0),
-        screenWidth: window.screen?.width ?? window.innerWidth,
-        screenHeight: window.screen?.height ?? window.innerHeight,
+        windowWidth: size.width,
+        windowHeight: size.height - 44 - (nav.top()?.isTab ? 50 : 0),
+        screenWidth: size.screenWidth,
+        screenHeight: size.screenHeight,
         statusBarHeight: 0,
       }
     },
