@@ -202,9 +202,9 @@ async function coldLoad(browser, url, ready, storage = {}) {
     await page.goto(url, { waitUntil: 'load', timeout: 120000 })
     await page.waitForFunction(ready, null, { timeout: 120000, polling: 100 })
     await page.waitForLoadState('networkidle', { timeout: 120000 })
-    // The shell marks when it starts fetching controls for later; bytes after that belong to no screen.
+    // The app marks when it starts fetching controls and screens for later; bytes after that belong to no screen.
     const figures = await page.evaluate(() => {
-      const warm = performance.getEntriesByName('rt-controls-warm')[0]?.startTime ?? Infinity
+      const warm = performance.getEntriesByName('rt-warm')[0]?.startTime ?? Infinity
       const nav = performance.getEntriesByType('navigation')[0]
       let bytes = nav?.transferSize ?? 0
       let later = 0
@@ -457,6 +457,6 @@ else {
   if (lh.failing.performance.length) console.log(`lighthouse performance audits below full marks: ${lh.failing.performance.join(', ')}`)
 }
 printTable(rows)
-console.log(`\n${app.js.length} initial script file(s), ${kB(appJs.raw)} raw; ${app.screens} screens in chunks of their own; controls fetched after the first screen: ${kB(loginLoad.later)}`)
+console.log(`\n${app.js.length} initial script file(s), ${kB(appJs.raw)} raw; ${app.screens} screens in chunks of their own; controls and screens fetched after the first screen: ${kB(loginLoad.later)}`)
 const missed = rows.filter((r) => r.met === false).length
 console.log(missed ? `${missed} goal(s) not met` : 'every goal met')

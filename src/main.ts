@@ -32,7 +32,10 @@ App.onShow()
 const NEXT_SCREENS = ['/pages/seeker/positionDetail/positionDetail', '/pages/seeker/companyDetail/companyDetail']
 const warmScreens = () => {
   const idle = (fn: () => void) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(fn, { timeout: 3000 }) : setTimeout(fn, 300))
-  idle(() => NEXT_SCREENS.forEach((route) => void screenLoader(route)().catch(() => {})))
+  idle(() => {
+    performance.mark?.('rt-warm')
+    NEXT_SCREENS.forEach((route) => void screenLoader(route)().catch(() => {}))
+  })
 }
 if (document.readyState === 'complete') warmScreens()
 else window.addEventListener('load', warmScreens, { once: true })

@@ -35,8 +35,8 @@ export function warmControls(): void {
     typeof requestIdleCallback === 'function' ? requestIdleCallback(fn, { timeout: 2000 }) : setTimeout(fn, 200)
   const go = () =>
     idle(() => {
-      // Lets the benchmark tell the first screen's bytes from these.
-      performance.mark?.('rt-controls-warm')
+      // Lets the benchmark tell the first screen's bytes from what is fetched for later.
+      performance.mark?.('rt-warm')
       void Promise.all([vantControls(), loadPopups()]).catch(() => {})
     })
   if (document.readyState === 'complete') go()
