@@ -50,8 +50,8 @@ const LABELS = [
   { id: 3, name: '年终奖' },
 ]
 
-const chips = (w: VueWrapper) => w.findAll('.pl-chip:not(.pl-custom)')
-const chosen = (w: VueWrapper) => chips(w).filter((c) => c.classes('pl-chip--on')).map((c) => c.text())
+const chips = (w: VueWrapper) => w.findAll('.lb-chip:not(.lb-custom)')
+const chosen = (w: VueWrapper) => chips(w).filter((c) => c.classes('lb-chip--on')).map((c) => c.text())
 const shown = (w: VueWrapper) => (w.find('[data-test="label-text"]').element as HTMLTextAreaElement).value
 const chip = (w: VueWrapper, name: string) => chips(w).find((c) => c.text() === name)!
 const handedBack = (pinia: any) => useStore(pinia).other.positionLabel
@@ -99,7 +99,7 @@ describe('label page', () => {
     const { wrapper } = await mountScreen(PositionLabel, { query: { label: '' } })
     await addCustom(wrapper, '包吃,包住')
     expect(rtMem.lastToast()).toBe('标签不能包含逗号')
-    expect(wrapper.find('.pl-dialog').exists()).toBe(true)
+    expect(wrapper.find('.lb-dialog').exists()).toBe(true)
     await wrapper.find('[data-test="customize-input"]').setValue('')
     await wrapper.find('[data-test="customize-confirm"]').trigger('click')
     expect(rtMem.lastToast()).toBe('请填写标签信息')
@@ -107,7 +107,7 @@ describe('label page', () => {
     expect(wrapper.find('[data-test="customize-input"]').attributes('maxlength')).toBe('8')
 
     await addCustom(wrapper, '夜班补贴')
-    expect(wrapper.find('.pl-dialog').exists()).toBe(false)
+    expect(wrapper.find('.lb-dialog').exists()).toBe(false)
     expect(sent('/addPositionLabel')).toEqual({ name: '夜班补贴' })
     expect(chips(wrapper).map((c) => c.text())).toEqual(['包吃', '包吃住', '年终奖', '夜班补贴'])
     expect(shown(wrapper)).toBe('夜班补贴')
