@@ -1,6 +1,7 @@
 // App lifecycle: launch, show, hide.
 import { rt } from '@/runtime'
-import { $http } from '@/common/http'
+import { getSystemCode, queryStartingInterviewByCustomer } from '@/api/shell'
+import { call } from '@/common/request'
 import { config } from '@/common/config'
 import { msg } from '@/common/utils'
 import { useStore } from '@/store'
@@ -15,9 +16,9 @@ const isWebAddress = (url: unknown): url is string => typeof url === 'string' &&
 
 /** Compares this build's version with the server's for the role; never blocks the app. */
 async function checkVersion(env: string): Promise<void> {
-  const res = await $http.post('/getSystemCode', { code: env === 'hr' ? 'app_hr_version' : 'app_user_version' })
-  if (res.code !== 0 || !res.result) return
-  const { value, url } = res.result as { value?: unknown; url?: unknown }
+  const res = await call(() => getSystemCode(env === 'hr' ? 'app_hr_version' : 'app_user_version'))
+  if (!res?.result) return
+  const { value, url } = res.result
   if (value === config.version) return
   // Only a web address is handed to the system browser; anything else is told as a toast.
   if (!isWebAddress(url)) return msg(UPDATE_TEXT, 6000)
@@ -27,9 +28,9 @@ async function checkVersion(env: string): Promise<void> {
 
 /** Asks whether a recruiter is waiting in a video interview for this seeker. */
 async function checkWaitingInterview(): Promise<void> {
-  const res = await $http.post('/queryStartingInterviewByCustomer')
-  if (res.code !== 0) return
-  const room = res.result as { id?: unknown; company?: { fullName?: unknown } | null } | null
+  const res = await call(queryStartingInterviewByCustomer)
+  if (!res) return
+  const room = res.result
   if (room && room.id !== undefined && room.id !== null && room.id !== '') {
     openInteview(room.id as string | number, String(room.company?.fullName ?? ''))
   } else getNotify()

@@ -2,7 +2,7 @@ import { rt, TransportError, type RequestReply } from '@/runtime'
 import { config } from './config'
 import { msg } from './utils'
 
-export interface Envelope<T = any> {
+export interface Envelope<T = unknown> {
   code: number
   result: T
 }
@@ -57,7 +57,7 @@ const failureText = (result: unknown) => (typeof result === 'string' || typeof r
 // Only one restart at the login screen is pending, however many replies say the login expired.
 let loginRestartPending = false
 
-function request<T = any>(options: HttpOptions = {}): Promise<Envelope<T>> {
+function request<T = unknown>(options: HttpOptions = {}): Promise<Envelope<T>> {
   const baseUrl = options.baseUrl || config.baseUrl
   const data = options.data ?? {}
   const method = options.method ?? 'GET'
@@ -116,7 +116,7 @@ function request<T = any>(options: HttpOptions = {}): Promise<Envelope<T>> {
 }
 
 function verb(method: 'GET' | 'POST' | 'PUT' | 'DELETE') {
-  return <T = any>(path: string, data?: Record<string, unknown>, options: HttpOptions = {}) =>
+  return <T = unknown>(path: string, data?: Record<string, unknown>, options: HttpOptions = {}) =>
     request<T>({ ...options, url: path, data, method })
 }
 

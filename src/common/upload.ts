@@ -16,8 +16,9 @@
  */
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { rt } from '@/runtime'
-import { $http } from './http'
+import { getQiNiuUpToken } from '@/api/shell'
 import { config } from './config'
+import { call } from './request'
 import { imgUrl, loading, msg } from './utils'
 
 export const UPLOAD_FAILED_TEXT = '上传失败，请重试'
@@ -57,12 +58,8 @@ export function createUploader(uptoken: string): StorageUploader {
 
 /** Asks the API for an upload token; null unless the reply is a success carrying a text. */
 export async function fetchUploadToken(): Promise<string | null> {
-  try {
-    const res = await $http.post('/getQiNiuUpToken')
-    return res.code === 0 && typeof res.result === 'string' && res.result ? res.result : null
-  } catch {
-    return null
-  }
+  const res = await call(getQiNiuUpToken)
+  return typeof res?.result === 'string' && res.result ? res.result : null
 }
 
 export interface Uploader {

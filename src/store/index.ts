@@ -1,24 +1,13 @@
 import { defineStore } from 'pinia'
 import { rt } from '@/runtime'
-import { $http } from '@/common/http'
+import { sysLogout, type UserInfo } from '@/api/accounts'
 import { msg } from '@/common/utils'
 import { webSocketConnect, webSocketLogout } from '@/common/utils/websocket'
 import { setJpushId } from '@/common/utils/jpush'
 
 export type Env = 'seeker' | 'hr'
 
-export interface UserInfo {
-  userId?: number | string
-  id?: number | string
-  name?: string
-  phone?: string
-  birthday?: string
-  avatarUrl?: string
-  state?: number
-  companyId?: number | string | null
-  company?: { id?: number | string; state?: number; level?: number; logo?: string; fullName?: string; mark?: number } | null
-  [key: string]: unknown
-}
+export type { UserInfo }
 
 function readToken(): string {
   const t = rt.getStorage<string>('RVX_TOKEN')
@@ -78,7 +67,7 @@ export const useStore = defineStore('app', {
     /** The one logout: the server is told, the login is cleared at once, the user record and the role stay. */
     SET_LOGOUT() {
       // The client reads the token header before it is cleared below.
-      const done = $http.get(`/sys-logout/${encodeURIComponent(this.token)}`)
+      const done = sysLogout(this.token)
       this.token = ''
       rt.setStorage('RVX_TOKEN', '')
       // The socket must not go on carrying events for the ended login, nor reconnect with it.

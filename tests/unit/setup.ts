@@ -1,6 +1,7 @@
 import { beforeEach } from 'vitest'
 import { installRuntime } from '@/runtime'
 import { MemoryRuntime } from '@/runtime/memory'
+import { loadIndustryTree, loadOccupationTree } from '@/api/codeTrees'
 
 declare global {
   var rtMem: MemoryRuntime
@@ -27,3 +28,9 @@ if (baseNodeName?.get) {
     },
   })
 }
+
+// The code trees are cached for the app's lifetime; every test asks its own server.
+beforeEach(() => {
+  loadIndustryTree.forget()
+  loadOccupationTree.forget()
+})

@@ -1,6 +1,7 @@
 // The video interview wrapper over the native video plugin: join prompt, room, end reports.
 import { rt } from '@/runtime'
-import { $http } from '@/common/http'
+import { endInterviewByCompany, startInterviewByCustomer, stopInterviewByCompany, stopInterviewByCustomer } from '@/api/shell'
+import { call } from '@/common/request'
 import { $utils } from '@/common/utils'
 
 const PLUGIN = 'FaceRoomPlugin'
@@ -34,11 +35,6 @@ function storedInterviewId(): Id | '' {
   return typeof v === 'string' || typeof v === 'number' ? v : ''
 }
 
-function post(path: string, data: Record<string, unknown>) {
-  // A failed request has already been reported to the user by the client.
-  return $http.post(path, data).catch(() => null)
-}
-
 /** Asks the seeker to join the interview a recruiter has opened. */
 export function openInteview(id: Id, companyName: string): void {
   const key = String(id)
@@ -50,14 +46,14 @@ export function openInteview(id: Id, companyName: string): void {
     prompting.delete(key)
     if (confirm) {
       starting.set(key, Date.now())
-      void post('/startInterviewByCustomer', { id }).then((reply) => {
+      void call(() => startInterviewByCustomer(id)).then((reply) => {
         starting.delete(key)
-        if (reply?.code !== 0) return
+        if (!reply) return
         rt.setStorage(INTERVIEW_ID, id)
         openFaceTime(reply.result)
       })
     } else if (cancel) {
-      void post('/stopInterviewByCustomer', { id, stopReason: '人才取消进入在线面试房间' })
+      void call(() => stopInterviewByCustomer({ id, stopReason: '人才取消进入在线面试房间' }))
     }
   })
 }
@@ -69,13 +65,13 @@ function reportEnd(id: Id, durationTime: unknown) {
       .showModal({ title: '', content: '视频通话已断开，面试是否已结束（结束面试后将无法开启面试房间）？' })
       .then(async ({ confirm, cancel }) => {
         if (!confirm && !cancel) return
-        const reply = await post(confirm ? '/endInterviewByCompany' : '/stopInterviewByCompany', body)
-        if (reply?.code === 0) $utils.msg(confirm ? '面试已结束' : '面试已暂停')
+        const reply = await call(() => (confirm ? endInterviewByCompany : stopInterviewByCompany)(body))
+        if (reply) $utils.msg(confirm ? '面试已结束' : '面试已暂停')
       })
     return
   }
-  void post('/stopInterviewByCustomer', { ...body, stopReason: '人才退出在线面试房间' }).then((reply) => {
-    if (reply?.code === 0) tellCallCut()
+  void call(() => stopInterviewByCustomer({ ...body, stopReason: '人才退出在线面试房间' })).then((reply) => {
+    if (reply) tellCallCut()
   })
 }
 
@@ -94,8 +90,8 @@ export function openFaceTime(room: unknown): void {
       const id = interviewId()
       rt.setStorage(INTERVIEW_ID, '')
       if (id !== '') {
-        if (rt.getStorage('RVX_ENV') === 'hr') void post('/stopInterviewByCompany', { id, durationTime: 0 })
-        else void post('/stopInterviewByCustomer', { id, durationTime: 0, stopReason: '人才退出在线面试房间' })
+        if (rt.getStorage('RVX_ENV') === 'hr') void call(() => stopInterviewByCompany({ id, durationTime: 0 }))
+        else void call(() => stopInterviewByCustomer({ id, durationTime: 0, stopReason: '人才退出在线面试房间' }))
       }
       $utils.msg(ROOM_FAILED_TEXT)
     },

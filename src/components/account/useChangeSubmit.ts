@@ -1,6 +1,7 @@
 import { ref } from 'vue'
 import { rt } from '@/runtime'
-import { $http } from '@/common/http'
+import type { Envelope } from '@/common/http'
+import { call } from '@/common/request'
 import { loading, msg } from '@/common/utils'
 import { firstFailure, type Check } from '@/components/form/saveRunner'
 
@@ -8,17 +9,14 @@ import { firstFailure, type Check } from '@/components/form/saveRunner'
 export function useChangeSubmit() {
   const submitting = ref(false)
 
-  async function submit(checks: readonly Check[], path: string, body: () => Record<string, unknown>, done?: () => Promise<void>) {
+  /** `send` runs only once the checks pass. */
+  async function submit(checks: readonly Check[], send: () => Promise<Envelope<unknown>>, done?: () => Promise<void>) {
     if (submitting.value) return
     const failed = firstFailure(checks)
     if (failed) return msg(failed)
     submitting.value = true
-    loading(true)
     try {
-      const res = await $http.post(path, body(), { isFormData: true })
-      // A refusal without a text would otherwise leave the overlay up with nothing said.
-      loading(false)
-      if (res.code !== 0) return
+      if (!(await call(send, { loading: true }))) return
       if (done) {
         loading(true)
         try {
@@ -28,8 +26,6 @@ export function useChangeSubmit() {
         }
       }
       rt.navigateBack()
-    } catch {
-      // The client has hidden the overlay and said so.
     } finally {
       submitting.value = false
     }

@@ -1,19 +1,20 @@
 import { onBeforeUnmount, ref } from 'vue'
 import { onUnload } from '@/runtime'
-import { $http } from '@/common/http'
-import { loading, msg } from '@/common/utils'
+import type { Envelope } from '@/common/http'
+import { call } from '@/common/request'
+import { msg } from '@/common/utils'
 import { isMobilePhone, PHONE_ERROR } from './phone'
 
 // The window of one code: the label shows 59 first and the control comes back about 60 s after the reply.
 export const CODE_WINDOW_MS = 59999
 
 export interface CodeCountdownOptions {
-  /** The screen's code endpoint. */
-  endpoint: string
+  /** The screen's code request (one of `verifyCodeRequests`). */
+  send: (phone: string) => Promise<Envelope<unknown>>
 }
 
 /** A verification-code request and its one-second countdown; cancelled when the screen unloads. */
-export function useCodeCountdown({ endpoint }: CodeCountdownOptions) {
+export function useCodeCountdown({ send }: CodeCountdownOptions) {
   const isFinish = ref(false)
   const second = ref<number | ''>('')
   const sending = ref(false)
@@ -41,22 +42,14 @@ export function useCodeCountdown({ endpoint }: CodeCountdownOptions) {
     if (isFinish.value || sending.value) return
     if (checkPhone && !isMobilePhone(phone)) return msg(PHONE_ERROR)
     sending.value = true
-    loading(true)
-    try {
-      const res = await $http.post(endpoint, { phone }, { isFormData: true })
-      // Whatever the code: a refusal without a text must not leave the overlay up.
-      loading(false)
-      if (res.code !== 0) return
-      msg('发送成功')
-      endTime = Date.now() + CODE_WINDOW_MS
-      isFinish.value = true
-      stop()
-      timer()
-    } catch {
-      // The client has hidden the overlay and said so.
-    } finally {
-      sending.value = false
-    }
+    const res = await call(() => send(phone), { loading: true })
+    sending.value = false
+    if (!res) return
+    msg('发送成功')
+    endTime = Date.now() + CODE_WINDOW_MS
+    isFinish.value = true
+    stop()
+    timer()
   }
 
   onUnload(stop)

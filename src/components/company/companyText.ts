@@ -1,5 +1,5 @@
 import { markFilter, scaleFilter } from '@/common/filters'
-import type { CompanyRecord } from './types'
+import type { CompanyRecord } from '@/api/discovery'
 
 const part = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 

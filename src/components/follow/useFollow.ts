@@ -1,11 +1,9 @@
 import { reactive } from 'vue'
-import { $http } from '@/common/http'
-import { loading, msg } from '@/common/utils'
+import { followCompany, followPosition } from '@/api/discovery'
+import { call } from '@/common/request'
+import { msg } from '@/common/utils'
 
-const KINDS = {
-  position: { check: '/checkPositionIsCollect', add: '/addCollectPosition', remove: '/deleteCollectPosition', key: 'positionId' },
-  company: { check: '/checkCompanyIsCollect', add: '/addCollectCompany', remove: '/deleteCollectCompany', key: 'companyId' },
-} as const
+const KINDS = { position: followPosition, company: followCompany } as const
 
 export type FollowKind = keyof typeof KINDS
 
@@ -29,26 +27,18 @@ export function useFollow(kind: FollowKind, id: () => string | number | undefine
     isCollect: false,
     busy: false,
     async check() {
-      try {
-        const reply = await $http.post(k.check, { [k.key]: id() })
-        if (reply.code === 0 && !toggled) state.isCollect = reply.result === true
-      } catch {}
+      const reply = await call(() => k.check(id()))
+      if (reply && !toggled) state.isCollect = reply.result === true
     },
     async toCollect(type: 1 | 2) {
       if (state.busy) return
       state.busy = true
-      loading(true)
-      try {
-        const reply = await $http.post(type === 1 ? k.add : k.remove, { [k.key]: id() })
-        loading(false)
-        if (reply.code === 0) {
-          toggled = true
-          state.isCollect = type === 1
-          msg(type === 1 ? '关注成功' : '取关成功')
-        }
-      } catch {
-      } finally {
-        state.busy = false
+      const reply = await call(() => (type === 1 ? k.add : k.remove)(id()), { loading: true })
+      state.busy = false
+      if (reply) {
+        toggled = true
+        state.isCollect = type === 1
+        msg(type === 1 ? '关注成功' : '取关成功')
       }
     },
   })

@@ -1,10 +1,7 @@
 import { computed, ref, shallowRef, type Ref } from 'vue'
+import type { PageResult } from '@/api/paging'
 
-/** A server page: `data` holds the page's rows, `rowCount` the total. */
-export interface PageResult<T> {
-  data?: (T | null | undefined)[] | null
-  rowCount?: number | string | null
-}
+export type { PageResult }
 
 export interface PageReply<T> {
   code?: number

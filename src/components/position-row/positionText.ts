@@ -1,5 +1,5 @@
 import { academicFilter, priceTransFilter, workExperienceFilter } from '@/common/filters'
-import type { PositionRecord } from './types'
+import type { PositionRecord } from '@/api/discovery'
 
 const part = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 

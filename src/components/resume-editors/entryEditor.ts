@@ -1,28 +1,22 @@
 // Loading and saving one résumé entry, shared by the entry editors and the wizard steps built on them.
-import { $http, type Envelope } from '@/common/http'
-import { loading } from '@/common/utils'
+import type { Envelope } from '@/common/http'
+import { call } from '@/common/request'
 import { useSaveRunner, type Check } from '@/components/form/saveRunner'
 import { useAfterEditorSave } from './save'
 import { useWizardStep } from './wizardStep'
 
 type Row = Record<string, any>
+type Send = () => Promise<Envelope<unknown>>
 
-/** The record a reply carries, or null when the server refused or sent none. */
-export function replyRecord(reply: Envelope): Row | null {
-  return reply.code === 0 && reply.result && typeof reply.result === 'object' ? reply.result : null
+/** The record an accepted reply carries, or null when the server refused or sent none. */
+export function replyRecord(reply: Envelope<unknown> | null): Row | null {
+  return reply && reply.code === 0 && reply.result && typeof reply.result === 'object' ? (reply.result as Row) : null
 }
 
 /** Loads one entry behind the overlay and fills the form from it. */
-export async function loadEntry(path: string, body: Row, fill: (row: Row) => void): Promise<void> {
-  try {
-    loading(true)
-    const reply = await $http.post(path, body)
-    loading(false)
-    const row = replyRecord(reply)
-    if (row) fill(row)
-  } catch {
-    // The HTTP client has said the network failed.
-  }
+export async function loadEntry(send: Send, fill: (row: Row) => void): Promise<void> {
+  const row = replyRecord(await call(send, { loading: true }))
+  if (row) fill(row)
 }
 
 /**
@@ -35,14 +29,11 @@ export function useEntrySave(form: { id: unknown }, nextStep?: string) {
   const wizard = nextStep ? { nextStep, step: useWizardStep(runner) } : null
   const afterEditorSave = useAfterEditorSave()
 
-  /** Checks, then posts the body (built only once the checks pass) behind the overlay; taps are ignored meanwhile. */
-  function save(checks: readonly Check[], path: string, body: () => Row): Promise<boolean> {
+  /** Checks, then sends (building the body only once the checks pass) behind the overlay; taps are ignored meanwhile. */
+  function save(checks: readonly Check[], send: Send): Promise<boolean> {
     return runner.run(checks, async () => {
-      loading(true)
-      const reply = await $http.post(path, body())
-      // A refusal without a text would otherwise leave the overlay up with nothing said.
-      loading(false)
-      if (reply.code !== 0) return false
+      const reply = await call(send, { loading: true })
+      if (!reply) return false
       if (!wizard) {
         afterEditorSave()
         return true

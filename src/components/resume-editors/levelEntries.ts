@@ -1,3 +1,4 @@
+import { languageAbility, specialSkill, type EntryRequests } from '@/api/resume'
 import { levelOf, noLevel, type ChosenLevel } from './levels'
 import type { Check } from './save'
 
@@ -14,8 +15,7 @@ export interface LevelKind {
   /** In screen order. */
   levels: LevelField[]
   picture: boolean
-  load: string
-  save: string
+  requests: EntryRequests
   /** The name check first, then the levels in the order they are checked. */
   nameCheck: string
   levelOrder: [LevelField['key'], string][]
@@ -31,8 +31,7 @@ export const levelKinds = {
       { key: 'readAbility', label: '读写能力' },
     ],
     picture: false,
-    load: '/getLanguageAbility',
-    save: '/updateLanguageAbility',
+    requests: languageAbility,
     nameCheck: '请填写语种',
     // Reading is checked before listening, though it stands below it.
     levelOrder: [
@@ -46,8 +45,7 @@ export const levelKinds = {
     textPlaceholder: '掌握的技能名称',
     levels: [{ key: 'ability', label: '掌握程度' }],
     picture: true,
-    load: '/getSpecialSkill',
-    save: '/updateSpecialSkill',
+    requests: specialSkill,
     nameCheck: '请填写专业技能名称',
     levelOrder: [['ability', '请选择掌握程度']],
   },

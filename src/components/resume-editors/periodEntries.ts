@@ -1,3 +1,4 @@
+import { projectExperience, trainExperience, type EntryRequests } from '@/api/resume'
 import { monthOf, sendMonth } from '@/components/month-range'
 import type { Check } from './save'
 
@@ -11,8 +12,7 @@ export interface PeriodKind {
   startPlaceholder: string
   remarkLabel: string
   remarkPlaceholder: string
-  load: string
-  save: string
+  requests: EntryRequests
   checks: [name: string, start: string, remark: string]
 }
 
@@ -25,8 +25,7 @@ export const periodKinds = {
     startPlaceholder: '请选择项目时间',
     remarkLabel: '项目描述',
     remarkPlaceholder: '请填写项目描述',
-    load: '/getProjectExperience',
-    save: '/updateProjectExperience',
+    requests: projectExperience,
     checks: ['请填写项目名称', '请选择项目开始时间', '请填写项目内容'],
   },
   train: {
@@ -37,8 +36,7 @@ export const periodKinds = {
     startPlaceholder: '请选择培训时间',
     remarkLabel: '培训课程',
     remarkPlaceholder: '在此次培训经历中，我通过学习***课程，获得了***',
-    load: '/getTrainExperience',
-    save: '/updateTrainExperience',
+    requests: trainExperience,
     checks: ['请填写培训机构名称', '请选择培训时间', '请填写培训课程'],
   },
 } satisfies Record<string, PeriodKind>

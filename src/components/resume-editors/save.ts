@@ -1,6 +1,4 @@
-import { onBeforeUnmount } from 'vue'
-import { onUnload, rt } from '@/runtime'
-import { msg } from '@/common/utils'
+import { rt, useScreenTimers } from '@/runtime'
 
 export type { Check } from '@/components/form/saveRunner'
 
@@ -8,23 +6,13 @@ export const CV_TAB = '/pages/base/cv/cv'
 
 /**
  * In an editor's setup: the step after its save went through, which says so, then restarts at the
- * résumé tab (which reloads the résumé). A restart still pending when the editor closes is dropped,
- * so leaving first never restarts the app from wherever the user went.
+ * résumé tab (which reloads the résumé). A restart still pending when the editor closes, or when
+ * another screen has come on top meanwhile, is dropped.
  */
 export function useAfterEditorSave(): () => void {
-  let pending: ReturnType<typeof setTimeout> | null = null
-  const cancel = () => {
-    if (pending !== null) clearTimeout(pending)
-    pending = null
-  }
-  onUnload(cancel)
-  onBeforeUnmount(cancel)
+  const timers = useScreenTimers()
   return () => {
-    msg('修改成功')
-    cancel()
-    pending = setTimeout(() => {
-      pending = null
-      rt.reLaunch(CV_TAB)
-    }, 1500)
+    timers.cancel()
+    timers.toastThen('修改成功', 1500, () => rt.reLaunch(CV_TAB))
   }
 }

@@ -8,6 +8,7 @@ import { usePagedList } from '@/components/paged-list'
 import RichText from '@/components/RichText.vue'
 import Authentication from '@/pages/base/authentication/authentication.vue'
 import CloseCompany from '@/pages/seeker/closeCompany/closeCompany.vue'
+import AddCv9 from '@/pages/seeker/addCv/addCv9/addCv9.vue'
 import CloseCompanyList from '@/pages/seeker/closeCompanyList/closeCompanyList.vue'
 import CompanyDetail from '@/pages/seeker/companyDetail/companyDetail.vue'
 import CvSetting from '@/pages/seeker/cvSetting/cvSetting.vue'
@@ -79,6 +80,39 @@ describe('a screen that goes back after a pause', () => {
     await flushPromises()
     left.page.emit('unload')
     vi.advanceTimersByTime(1000)
+    expect(rtMem.navigation).toEqual([])
+  })
+})
+
+describe('a pause that ends while another screen is on top', () => {
+  async function addBlockedCompany(w: VueWrapper) {
+    await w.find('form').trigger('submit')
+    await flushPromises()
+    await w.find('[data-test="company-row"]').trigger('click')
+    await w.find('[data-test="submit"]').trigger('click')
+    await flushPromises()
+  }
+  async function saveSelfEvaluation(w: VueWrapper) {
+    await w.find('.self-evaluation__submit').trigger('click')
+    await flushPromises()
+  }
+
+  it.each([
+    ['adding blocked companies', CloseCompany, addBlockedCompany, '添加成功', 1000],
+    ['an editor save', AddCv9, saveSelfEvaluation, '修改成功', 1500],
+  ] as const)('%s says so and then goes nowhere', async (_n, screen, act, toast, ms) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    serve({
+      '/getCompanys': { code: 0, result: { data: [{ id: 7, name: '栖岸精密' }] } },
+      '/addResumeScreen': { code: 0, result: null },
+      '/getMyCustomerInfo': { code: 0, result: { introduce: '踏实' } },
+      '/updateCustomerInfo': { code: 0, result: null },
+    })
+    const { wrapper, page } = await mountScreen(screen)
+    await act(wrapper)
+    expect(rtMem.lastToast()).toBe(toast)
+    page.emit('hide')
+    vi.advanceTimersByTime(ms)
     expect(rtMem.navigation).toEqual([])
   })
 })

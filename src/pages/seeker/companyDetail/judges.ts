@@ -1,12 +1,7 @@
+import type { CompanyJudge } from '@/api/discovery'
+
 /** A review as the reviews tab shows it. */
-export interface Judge {
-  id?: number | string
-  avatarUrl?: string | null
-  name?: string | null
-  mark?: number | string | null
-  remark?: string | null
-  tags: string[]
-}
+export type Judge = CompanyJudge & { tags: string[] }
 
 /** The tags of a review's remark, joined by "#" on the wire; an empty remark has none. */
 export function judgeTags(remark: unknown): string[] {

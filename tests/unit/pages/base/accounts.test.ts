@@ -347,6 +347,21 @@ describe('registration and password reset', () => {
     expect(rtMem.lastNav()).toEqual({ op: 'navigateTo', url: '/pages/base/login/login' })
   })
 
+  it('takes nobody to the login when another screen came on top before the pause ended, and takes taps again on return', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+    serve({ '/addCustomer': { code: 0, result: null } })
+    const { wrapper, page } = await mountScreen(Register)
+    await fill(wrapper, filled)
+    await tap(wrapper, '注册')
+    expect(rtMem.lastToast()).toBe('注册成功')
+    page.emit('hide')
+    vi.advanceTimersByTime(1500)
+    expect(rtMem.navigation).toHaveLength(0)
+    page.emit('show')
+    await tap(wrapper, '注册')
+    expect(requestsTo('/addCustomer')).toHaveLength(2)
+  })
+
   it('stays with its values after a refused registration', async () => {
     serve({ '/addCustomer': { code: 5, result: '该手机号已注册，请直接登录' } })
     const { wrapper } = await mountScreen(Register)

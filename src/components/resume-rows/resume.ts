@@ -1,23 +1,14 @@
-// The whole résumé as the view shows it; a reply missing a record or a list shows its empty texts.
-type Rec = Record<string, any>
+// The whole résumé as a view shows it; a reply missing a record or a list shows its empty texts.
+import type { Resume } from '@/api/resume'
 
-export interface Resume {
-  customer: Rec
-  employIntention: Rec
-  workExperienceList: Rec[]
-  educationExperienceList: Rec[]
-  projectExperienceList: Rec[]
-  trainExperienceList: Rec[]
-  languageAbilityList: Rec[]
-  specialSkillList: Rec[]
-}
+type Rec = Record<string, any>
 
 const LISTS = ['workExperienceList', 'educationExperienceList', 'projectExperienceList', 'trainExperienceList', 'languageAbilityList', 'specialSkillList'] as const
 
 export function emptyResume(): Resume {
   return {
-    customer: { avatarUrl: '', name: '', gender: '', age: '', workAge: '', residence: '', area: '', phone: '', email: '', introduce: '' },
-    employIntention: { expectPosition: '', secondOccupationType: '', occupationType: '', secondIndustryType: '', minEmolument: '', maxEmolument: '', workState: '', workNature: '' },
+    customer: { avatarUrl: '', name: '', gender: '', age: '', academic: '', workAge: '', residence: '', area: '', phone: '', email: '', introduce: '' },
+    employIntention: { expectPosition: '', secondOccupationType: '', occupationType: '', secondIndustryType: '', minEmolument: '', maxEmolument: '', workPlace: '', workState: '', workNature: '' },
     workExperienceList: [],
     educationExperienceList: [],
     projectExperienceList: [],

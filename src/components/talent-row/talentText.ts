@@ -1,0 +1,24 @@
+// The lines of a talent row, read from whatever parts of the résumé are present.
+import { academicFilter, formatFilter, priceTransFilter } from '@/common/filters'
+import type { TalentResume, TalentWork } from '@/api/company'
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+
+export function salaryText(r: TalentResume): string {
+  const i = r.employIntention ?? {}
+  return `${priceTransFilter(i.minEmolument)}-${priceTransFilter(i.maxEmolument)}`
+}
+
+export function basicsText(r: TalentResume): string {
+  const c = r.customer ?? {}
+  return `${text(c.workAge)}年 / ${academicFilter(c.academic)} / ${text(c.age)}岁`
+}
+
+/** The first work entry in the server's order, or null when the résumé has none. */
+export function firstWork(r: TalentResume): TalentWork | null {
+  const w = Array.isArray(r.workExperienceList) ? r.workExperienceList[0] : null
+  return w && typeof w === 'object' ? w : null
+}
+
+export const workText = (w: TalentWork) => `${text(w.companyName)}/${text(w.positionName)}`
+export const periodText = (w: TalentWork) => `${formatFilter(w.startTime)}-${formatFilter(w.endTime)}`
