@@ -101,10 +101,11 @@ const register: ApiModule = (api) => {
   })
 
   api.post('/updatePositionState', (req) => {
+    const company = myCompany(req)
     const b = body(req)
     const state = text(b.state)
     if (state !== '0' && state !== '1') throw new ApiError('职位状态有误')
-    const company = state === '1' ? approvedCompany(req) : myCompany(req)
+    if (state === '1') approvedCompany(req)
     const p = myPosition(company, b.id)
     p.state = Number(state)
     p.updateTime = now()

@@ -1,41 +1,26 @@
 import { $http } from '@/common/http'
+import type { PositionRecord } from './discovery'
+import type { PageResult } from './paging'
 
 // The recruiter's positions and their labels. The server knows the company by the token: no call names it.
+// The form reads a position with `getPosition` of the discovery calls, the one reader of both roles.
 
 type Id = number | string
 
-/** A position as the server stores it and the recruiter's screens read it; every field may be missing. */
-export interface Position {
-  id?: Id
+/** A position as the recruiter's form reads it (`/getPosition`, in the discovery calls); every field may be missing. */
+export interface Position extends PositionRecord {
   companyId?: Id | null
-  name?: string | null
   firstOccupationTypeId?: Id | null
   secondOccupationTypeId?: Id | null
   occupationTypeId?: Id | null
-  address?: string | null
   doorNumber?: string | null
-  province?: string | null
-  city?: string | null
-  area?: string | null
-  latitude?: number | string | null
-  longitude?: number | string | null
-  workNature?: number | string | null
-  workExperience?: number | string | null
-  academicLimit?: number | string | null
-  minPrice?: number | string | null
-  maxPrice?: number | string | null
   inviteNum?: string | number | null
   department?: string | null
   bright?: string | null
-  remark?: string | null
-  positionLabel?: string | null
   disabilityState?: string | number | null
   urgentState?: string | number | null
   /** 1 online, 0 offline. */
   state?: number | string | null
-  updateTime?: string | null
-  company?: { id?: Id | null; [field: string]: unknown } | null
-  [field: string]: unknown
 }
 
 /** What a save sends, in the order the server's form lists it; `state` is always 1. */
@@ -73,12 +58,6 @@ export interface PositionLabel {
   companyId?: Id | null
 }
 
-export interface Page<T> {
-  data: (T | null)[]
-  rowCount: number
-}
-
-export const getPosition = (id: Id) => $http.post<Position>('/getPosition', { id })
 export const addPosition = (draft: PositionDraft) => $http.post<unknown>('/addPosition', { ...draft })
 export const updatePosition = (draft: PositionDraft & { id: Id }) => $http.post<unknown>('/updatePosition', { ...draft })
 /** `state` 0 takes a position offline. */
@@ -86,7 +65,7 @@ export const updatePositionState = (id: Id, state: 0 | 1) => $http.post<unknown>
 
 /** The company's own positions in one state (1 online, 0 offline), a page at a time. */
 export const getMyPositions = (state: 0 | 1, pNow: number, pSize: number) =>
-  $http.get<Page<Position>>(
+  $http.get<PageResult<Position>>(
     `/getMyPositions?state=${encodeURIComponent(state)}&pNow=${encodeURIComponent(pNow)}&pSize=${encodeURIComponent(pSize)}`,
   )
 

@@ -10,7 +10,6 @@ const LABELS = '/pages/hr/addPosition/positionLabel/positionLabel'
 const SEEKER_LIST = '/pages/seeker/positionList/positionList'
 const NAME = '栖岸夜巡主管'
 
-const top = (page: Page) => page.locator('.rt-screen:visible')
 const screen = (page: Page, route: string) => page.locator(`.rt-screen[data-route="${route}"]`)
 const waitRoute = (page: Page, r: string) => page.waitForFunction((want) => (window as any).__runtime.currentRoute()?.route === want, r)
 const field = (page: Page, name: string) => screen(page, FORM).locator(`[data-test="${name}"]`)

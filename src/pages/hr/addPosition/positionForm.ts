@@ -28,8 +28,8 @@ export function emptyPositionForm() {
     province: '',
     city: '',
     area: '',
-    latitude: '' as unknown,
-    longitude: '' as unknown,
+    latitude: '',
+    longitude: '',
     workNature: '' as unknown,
     workNatureName: '',
     workExperience: '' as unknown,
@@ -81,8 +81,8 @@ export function fillPosition(form: PositionForm, record: Position, tree: TreeNod
   form.city = text(record.city)
   form.area = text(record.area)
   form.doorNumber = text(record.doorNumber)
-  form.latitude = value(record.latitude)
-  form.longitude = value(record.longitude)
+  form.latitude = text(record.latitude)
+  form.longitude = text(record.longitude)
   form.state = value(record.state)
   form.inviteNum = text(record.inviteNum)
   form.positionLabel = text(record.positionLabel)

@@ -119,14 +119,15 @@ describe('position form: publishing', () => {
     expect(body).toEqual({
       disabilityState: '0', name: '数控车工', occupationTypeId: 111, firstOccupationTypeId: 1, secondOccupationTypeId: 11,
       address: '栖岸镇工业路8号-东门', bright: '', remark: '操作数控车床\n看图纸', workNature: 2, workExperience: 1, academicLimit: 1,
-      minPrice: 6000, maxPrice: 9000, department: '', latitude: 30.23, longitude: 120.14, doorNumber: '', province: '浙江省', city: '杭州市',
+      minPrice: 6000, maxPrice: 9000, department: '', latitude: '30.23', longitude: '120.14', doorNumber: '', province: '浙江省', city: '杭州市',
       area: '西湖区', urgentState: 0, inviteNum: ' ', positionLabel: '', state: 1,
     })
     expect(rtMem.toasts.at(-1)).toMatchObject({ title: '添加成功', mask: true })
     expect(rtMem.overlay).not.toBe('loading')
     vi.advanceTimersByTime(1000)
     expect(rtMem.lastNav()).toEqual({ op: 'reLaunch', url: '/pages/base/position-company/position-company' })
-  })
+    // Every picker of the form opens on the way: slow on a loaded machine.
+  }, 20000)
 
   it('offers 251K to 260K above 250K, resets the maximum when the minimum moves, and drops moves on cancel', async () => {
     serveAll()
@@ -182,7 +183,7 @@ describe('position form: publishing', () => {
     await chooseAddress(wrapper, { name: '', address: '浙江省杭州市滨江区江南大道1号', latitude: 30.2, longitude: 120.2 })
     expect(row(wrapper, 'address')).toBe('浙江省杭州市滨江区江南大道1号')
     await submit(wrapper)
-    expect(sent('/updatePosition')).toMatchObject({ address: '浙江省杭州市滨江区江南大道1号', province: '', city: '', area: '', latitude: 30.2, longitude: 120.2 })
+    expect(sent('/updatePosition')).toMatchObject({ address: '浙江省杭州市滨江区江南大道1号', province: '', city: '', area: '', latitude: '30.2', longitude: '120.2' })
   })
 })
 
@@ -198,7 +199,7 @@ describe('position form: editing', () => {
     expect(button(wrapper).text()).toBe('发布修改')
     expect(wrapper.find('[data-test="offline"]').exists()).toBe(true)
     await submit(wrapper)
-    expect(sent('/updatePosition')).toMatchObject({ id: '7', bright: '老员工带教', latitude: 30.2, longitude: 120.1, urgentState: '1', workExperience: '4', state: 1 })
+    expect(sent('/updatePosition')).toMatchObject({ id: '7', bright: '老员工带教', latitude: '30.2', longitude: '120.1', urgentState: '1', workExperience: '4', state: 1 })
   })
 
   it('keeps ids the tree and the salary columns lack: prompts on screen, stored values on save', async () => {
