@@ -128,3 +128,14 @@ describe('recruiter position list', () => {
     expect(rtMem.lastNav()).toEqual({ op: 'navigateTo', url: '/pages/hr/addPosition/addPosition?id=1002' })
   })
 })
+
+describe('recruiter position list opened by its own route', () => {
+  it('starts itself; inside the tab it waits for init', async () => {
+    serveLists({ 1: positions(1, 3) })
+    await mountScreen(PositionList, { route: '/pages/base/position-company/position-company' })
+    expect(asked()).toEqual([])
+    const { wrapper } = await mountScreen(PositionList, { route: '/pages/hr/positionList/positionList' })
+    expect(asked()).toEqual(['?state=1&pNow=1&pSize=20'])
+    expect(wrapper.findAll('.hp-row')).toHaveLength(3)
+  })
+})
