@@ -137,5 +137,6 @@ describe('recruiter position list opened by its own route', () => {
     const { wrapper } = await mountScreen(PositionList, { route: '/pages/hr/positionList/positionList' })
     expect(asked()).toEqual(['?state=1&pNow=1&pSize=20'])
     expect(wrapper.findAll('.hp-row')).toHaveLength(3)
+    expect(rtMem.titles).not.toContain('职位列表')
   })
 })
