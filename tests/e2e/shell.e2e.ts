@@ -60,8 +60,16 @@ describe('start-up', () => {
 
   it('a newer recruiter version without an address is told as a toast', async () => {
     await setVersion('app_hr_version', '2.0.0')
+    const context = app.context
+    // The recruiter home's own loading overlay may take the toast's place at once, so every toast text shown is kept.
+    await context.addInitScript(() => {
+      const seen: string[] = ((window as any).__toastTexts = [])
+      new MutationObserver(() => {
+        for (const el of document.querySelectorAll('.van-toast')) if (el.textContent && !seen.includes(el.textContent)) seen.push(el.textContent)
+      }).observe(document, { subtree: true, childList: true, characterData: true })
+    })
     const page = await app.open('', await app.loginStorage('13800000002', 'hr'))
-    await page.locator('.van-toast:visible', { hasText: UPDATE_TEXT }).waitFor()
+    await expect.poll(() => page.evaluate(() => (window as any).__toastTexts as string[])).toContain(UPDATE_TEXT)
     expect(await page.locator('.van-dialog:visible').count()).toBe(0)
   })
 })
