@@ -1,15 +1,12 @@
 import type { ApiModule } from '../server'
 import { db, formatDateTime, newId, now, table, type Row } from '../db'
-import { ApiError, body, currentUser, page } from '../lib'
+import { ApiError, body, currentUser } from '../lib'
+import { clone, companyOf, page, positionOf, sameId, text } from '../records'
 import { employIntentionOf, wholeResume } from './resume'
 
 // The recruiter's side of applications and interviews: résumés by seeker or by application, turning down
 // and employing, interview appointments and their changes, and the company's marks of interest in seekers.
 // Every record reached here is the token's company's own; no body field names a company.
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && a !== '' && String(a) === String(b)
-const clone = <T>(v: T): T => structuredClone(v)
 
 // Delivery states: 0 new, 1 to contact, 2 interview, 3 employed, -1 turned down.
 const NEW = 0
@@ -27,7 +24,7 @@ const stateOf = (r: Row) => Number(r.state)
 
 /** The approved company of the token's recruiter. */
 function recruiterCompany(user: Row): Row {
-  const c = user.companyId ? table('companies').find((r) => sameId(r.id, user.companyId)) : undefined
+  const c = user.companyId ? companyOf(user.companyId) : undefined
   if (!c) throw new ApiError('请先创建公司')
   if (String(c.state) !== '2') throw new ApiError('公司审核通过后才能查看人才')
   return c
@@ -96,8 +93,8 @@ function futureMoment(v: unknown): string {
 
 /** An appointment as the company's interview list reads it. */
 function appointmentView(a: Row): Row {
-  const p = table('positions').find((r) => sameId(r.id, a.positionId))
-  const c = table('companies').find((r) => sameId(r.id, a.companyId))
+  const p = positionOf(a.positionId)
+  const c = companyOf(a.companyId)
   const person = seekerResume(a.customerId)?.resume.customer
   return {
     ...clone(a),
@@ -158,7 +155,7 @@ const register: ApiModule = (api) => {
     if (table('appointInterviews').some((a) => sameId(a.resumeDeliverId, d.id))) throw new ApiError('已向该简历发出面试邀请')
     // A new application the recruiter has not marked as read yet may be invited all the same.
     if (![NEW, TO_CONTACT].includes(stateOf(d))) throw new ApiError('该简历当前不能预约面试')
-    const p = table('positions').find((r) => sameId(r.id, d.positionId))
+    const p = positionOf(d.positionId)
     const row: Row = {
       id: newId('appointInterviews'),
       type,
