@@ -45,13 +45,12 @@ export function resumeOpenTo(customerId: unknown, companyId: unknown, resumeStat
   return !table('resumeScreens').some((r) => sameId(r.customerId, customerId) && sameId(r.companyId, companyId))
 }
 
-/** The company saw the seeker's résumé; the seeker's list of views shows it. */
+/** The company's first look at the seeker's résumé goes into the seeker's list of views. */
 function noteBrowse(companyId: unknown, customerId: unknown) {
   if (!db.users.some((u) => sameId(u.id, customerId))) return
   const views = table('browseResumes')
-  const seen = views.find((r) => sameId(r.companyId, companyId) && sameId(r.customerId, customerId))
-  if (seen) seen.browseTime = now()
-  else views.push({ id: newId('browseResumes'), companyId, customerId, browseTime: now() })
+  if (views.some((r) => sameId(r.companyId, companyId) && sameId(r.customerId, customerId))) return
+  views.push({ id: newId('browseResumes'), companyId, customerId, browseTime: now() })
 }
 
 /** One of the company's own deliveries; another company's counts as missing. */
