@@ -92,22 +92,27 @@ function applyIntention(target: Row, b: Row) {
   }
 }
 
+/** A seeker's whole résumé, built from the seeker's records as they stand now. */
+export function wholeResume(user: Row): Row {
+  const mine = (name: string) => ((db[name] ?? []) as Row[]).filter((r) => sameId(r.customerId, user.id)).map(clone)
+  const intention = intentionOf(user.id)
+  return {
+    customer: customerOf(user),
+    employIntention: intention ? withNames(intention) : null,
+    workExperienceList: mine('workExperiences'),
+    educationExperienceList: mine('educationExperiences'),
+    projectExperienceList: mine('projectExperiences'),
+    trainExperienceList: mine('trainExperiences'),
+    languageAbilityList: mine('languageAbilities'),
+    specialSkillList: mine('specialSkills'),
+  }
+}
+
+/** The seeker's job intention record, or undefined before the wizard's last step. */
+export const employIntentionOf = (customerId: unknown): Row | undefined => intentionOf(customerId)
+
 const register: ApiModule = (api) => {
-  api.post('/getResumeInfo', (req) => {
-    const user = currentUser(req)
-    const mine = (name: string) => ((db[name] ?? []) as Row[]).filter((r) => sameId(r.customerId, user.id)).map(clone)
-    const intention = intentionOf(user.id)
-    return {
-      customer: customerOf(user),
-      employIntention: intention ? withNames(intention) : null,
-      workExperienceList: mine('workExperiences'),
-      educationExperienceList: mine('educationExperiences'),
-      projectExperienceList: mine('projectExperiences'),
-      trainExperienceList: mine('trainExperiences'),
-      languageAbilityList: mine('languageAbilities'),
-      specialSkillList: mine('specialSkills'),
-    }
-  })
+  api.post('/getResumeInfo', (req) => wholeResume(currentUser(req)))
 
   api.post('/getMyCustomerInfo', (req) => customerOf(currentUser(req)))
 

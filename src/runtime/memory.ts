@@ -1,4 +1,5 @@
 import type {
+  ActionSheetOptions,
   ChosenImage,
   ChosenLocation,
   Coordinates,
@@ -90,6 +91,7 @@ export class MemoryRuntime implements Runtime {
   modalAnswers: boolean[] = []
   sheets: string[][] = []
   sheetAnswers: number[] = []
+  sheetOptions: ActionSheetOptions[] = []
   requests: RequestOptions[] = []
   uploads: { url: string; filePath: string; name: string; formData?: Record<string, string> }[] = []
   handler: RequestHandler = () => ({ statusCode: 200, data: { code: 0, result: null } })
@@ -186,8 +188,9 @@ export class MemoryRuntime implements Runtime {
     const ok = this.modalAnswers.length ? this.modalAnswers.shift()! : true
     return { confirm: ok, cancel: !ok }
   }
-  async showActionSheet(items: string[]) {
+  async showActionSheet(items: string[], options: ActionSheetOptions = {}) {
     this.sheets.push(items)
+    this.sheetOptions.push(options)
     return this.sheetAnswers.length ? this.sheetAnswers.shift()! : -1
   }
   getSystemInfo() {

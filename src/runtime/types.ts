@@ -57,6 +57,13 @@ export interface ModalOptions {
   cancelText?: string
 }
 
+export interface ActionSheetOptions {
+  /** The set-apart entry below the others; "取消" when absent. */
+  cancelText?: string
+  /** false: a tap on the dimmed part leaves the sheet open. */
+  closeOnOverlay?: boolean
+}
+
 export interface ModalResult {
   confirm: boolean
   cancel: boolean
@@ -174,7 +181,7 @@ export interface Runtime {
   hideLoading(): void
   showModal(options: ModalOptions): Promise<ModalResult>
   /** Resolves with the chosen index, or -1 when dismissed. */
-  showActionSheet(items: string[]): Promise<number>
+  showActionSheet(items: string[], options?: ActionSheetOptions): Promise<number>
 
   // system
   getSystemInfo(): SystemInfo

@@ -49,7 +49,7 @@ describe('received applications', () => {
   it("lists the token's company's applications of one state, newest change first, each with its résumé", async () => {
     const token = await login(RECRUITER)
     const fresh = await post('/getResumeDelivers', token, { pNow: '1', pSize: '15', state: '0' })
-    expect(fresh.result.data.map((r: any) => r.id)).toEqual([201, 202, 203])
+    expect(fresh.result.data.map((r: any) => r.id)).toEqual([201, 202, 203, 213])
     expect(fresh.result.data[0]).toMatchObject({ state: 0, position: { id: 1 }, company: { id: 1 }, resume: { customer: { id: 101, name: '周建国' } } })
     // A seeker whose résumé went private still shows it in an application sent to the company.
     const toContact = await post('/getResumeDelivers', token, { pNow: '1', pSize: '15', state: '1' })
@@ -63,10 +63,10 @@ describe('received applications', () => {
     expect(await post('/inspectResumeDeliver', token, { id: 201 })).toEqual({ code: 0, result: null })
     const row = db.resumeDelivers!.find((d) => d.id === 201)!
     expect(row.state).toBe(1)
-    await post('/inspectResumeDeliver', token, { id: 206 })
-    expect(db.resumeDelivers!.find((d) => d.id === 206)!.state).toBe(2)
-    expect(await post('/inspectResumeDeliver', token, { id: 211 })).toEqual({ code: 5, result: '该投递记录不存在' })
-    expect(db.resumeDelivers!.find((d) => d.id === 211)!.state).toBe(0)
+    await post('/inspectResumeDeliver', token, { id: 207 })
+    expect(db.resumeDelivers!.find((d) => d.id === 207)!.state).toBe(2)
+    expect(await post('/inspectResumeDeliver', token, { id: 212 })).toEqual({ code: 5, result: '该投递记录不存在' })
+    expect(db.resumeDelivers!.find((d) => d.id === 212)!.state).toBe(1)
     expect((await post('/inspectResumeDeliver', await login(SEEKER), { id: 201 })).code).toBe(5)
   })
 })
@@ -74,9 +74,9 @@ describe('received applications', () => {
 describe('the interested list', () => {
   it("holds the company's own marks with the résumé, without a seeker who blocked the company", async () => {
     const reply = await post('/getCollectCustomers', await login(RECRUITER), { pNow: '1', pSize: '15' })
-    expect(reply.result.data.map((r: any) => r.id)).toEqual([210, 211, 212, 103])
-    expect(names(reply)).toEqual(['沈浩然', '韩雪梅', '钱志强', '张晓明'])
-    expect(reply.result.data[3].resume.workExperienceList.length).toBeGreaterThan(0)
-    expect(reply.result.rowCount).toBe(4)
+    expect(reply.result.data.map((r: any) => r.id)).toEqual([210, 211, 201, 202, 203, 103])
+    expect(names(reply)).toEqual(['沈浩然', '韩雪梅', '周建国', '钱志强', '卫东升', '张晓明'])
+    expect(reply.result.data[5].resume.workExperienceList.length).toBeGreaterThan(0)
+    expect(reply.result.rowCount).toBe(6)
   })
 })

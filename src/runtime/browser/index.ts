@@ -208,10 +208,12 @@ export function createBrowserRuntime(opts: BrowserRuntimeOptions): BrowserRuntim
       modalQueue = answer
       return answer
     },
-    showActionSheet(items) {
+    showActionSheet(items, { cancelText = '取消', closeOnOverlay = true } = {}) {
       state.sheet.resolve?.(-1)
       return new Promise<number>((resolve) => {
         state.sheet.items = items
+        state.sheet.cancelText = cancelText
+        state.sheet.closeOnOverlay = closeOnOverlay
         state.sheet.resolve = (i: number) => {
           state.sheet.resolve = null
           state.sheet.show = false

@@ -15,7 +15,7 @@ export function createShellState(settings: AppSettings) {
       borderStyle: settings.tabBar.borderStyle,
       list: settings.tabBar.list.map((t) => ({ ...t })) as TabSetting[],
     },
-    sheet: { show: false, items: [] as string[], resolve: null as ((i: number) => void) | null },
+    sheet: { show: false, items: [] as string[], cancelText: '取消', closeOnOverlay: true, resolve: null as ((i: number) => void) | null },
     place: {
       show: false,
       name: '',

@@ -1,0 +1,31 @@
+// What the foot of the résumé detail offers for an application, by its state.
+
+export interface DeliveryActions {
+  /** "不合适" */
+  inappropriate: boolean
+  /** "预约面试" */
+  interview: boolean
+  /** "录用" */
+  employ: boolean
+}
+
+const NONE: DeliveryActions = { inappropriate: false, interview: false, employ: false }
+
+/**
+ * 0 new and 1 to contact may be turned down, 1 invited, 2 turned down or employed; 3 employed and -1
+ * turned down offer nothing. A state not known yet (before the reply, after a failed load) offers
+ * nothing either: an action is never sent for an application whose state the screen has not seen.
+ */
+export function deliveryActions(state: unknown): DeliveryActions {
+  if (state === null || state === undefined || state === '') return NONE
+  switch (Number(state)) {
+    case 0:
+      return { ...NONE, inappropriate: true }
+    case 1:
+      return { ...NONE, inappropriate: true, interview: true }
+    case 2:
+      return { ...NONE, inappropriate: true, employ: true }
+    default:
+      return NONE
+  }
+}
