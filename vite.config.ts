@@ -8,11 +8,21 @@ export default defineConfig({
   build: { outDir: 'dist', assetsInlineLimit: 0, chunkSizeWarningLimit: 800, manifest: true },
   server: { port: 5173, proxy: { '/api': { target: 'http://localhost:8080', ws: true }, '/storage': 'http://localhost:8080', '/upload': 'http://localhost:8080', '/map': 'http://localhost:8080' } },
   test: {
-    environment: 'happy-dom',
-    include: ['tests/unit/**/*.test.ts'],
-    setupFiles: ['tests/unit/setup.ts'],
-    css: true,
-    // Vant's per-component style modules import CSS, which only Vite can load.
-    server: { deps: { inline: [/vant\/es\/.*\/style/] } },
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'unit',
+          environment: 'happy-dom',
+          include: ['tests/unit/**/*.test.ts'],
+          setupFiles: ['tests/unit/setup.ts'],
+          css: true,
+          // Vant's per-component style modules import CSS, which only Vite can load.
+          server: { deps: { inline: [/vant\/es\/.*\/style/] } },
+        },
+      },
+      // The stand-in server's own rules, through fastify.inject.
+      { extends: true, test: { name: 'demo-api', environment: 'node', include: ['tests/demo-api/**/*.test.ts'] } },
+    ],
   },
 })

@@ -1,5 +1,9 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { db, tokens, type Row } from './db'
+import { companyOf } from './records'
+
+// Paging and numbers live with the other record helpers; modules may import them from here too.
+export { num, page } from './records'
 
 /** A failure that becomes a reply envelope with this code and text. */
 export class ApiError extends Error {
@@ -37,22 +41,14 @@ export function optionalUser(req: FastifyRequest): Row | undefined {
   }
 }
 
-export function num(v: unknown, fallback = 0): number {
-  const n = Number(v)
-  return Number.isFinite(n) ? n : fallback
-}
-
-/** One page of rows with the total, as every list replies. */
-export function page<T>(rows: T[], b: Row, defaultSize = 15) {
-  const pNow = Math.max(1, Math.floor(num(b.pNow, 1)))
-  const pSize = Math.max(1, Math.floor(num(b.pSize, defaultSize)))
-  return { data: rows.slice((pNow - 1) * pSize, pNow * pSize), rowCount: rows.length, pNow, pSize }
-}
-
 export type Handler = (req: FastifyRequest, reply: FastifyReply) => unknown
 
-/** Registers API routes under /api; a handler returns the result, or throws ApiError. */
-export function api(app: FastifyInstance) {
+/**
+ * Registers API routes under /api; a handler returns the result, or throws ApiError.
+ * `hook(path, fn)` adds a test hook at POST /__test<path> that replies fn's result as it is;
+ * it exists only when the server was built with test hooks on.
+ */
+export function api(app: FastifyInstance, { testHooks = false } = {}) {
   const wrap = (fn: Handler) => async (req: FastifyRequest, reply: FastifyReply) => {
     try {
       const result = await fn(req, reply)
@@ -67,6 +63,9 @@ export function api(app: FastifyInstance) {
   return {
     post: (path: string, fn: Handler) => app.post(`/api${path}`, wrap(fn)),
     get: (path: string, fn: Handler) => app.get(`/api${path}`, wrap(fn)),
+    hook: (path: string, fn: Handler) => {
+      if (testHooks) app.post(`/__test${path}`, async (req, reply) => fn(req, reply))
+    },
   }
 }
 
@@ -75,6 +74,6 @@ export type Api = ReturnType<typeof api>
 /** A user record as /getLoginCustomerInfo and friends show it: no password, the company nested. */
 export function publicUser(u: Row): Row {
   const { password: _p, ...rest } = u
-  const company = u.companyId ? (db.companies ?? []).find((c) => c.id === u.companyId) : undefined
+  const company = u.companyId ? companyOf(u.companyId) : undefined
   return { ...rest, company: company ?? null }
 }

@@ -21,7 +21,7 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([len, td, crc])
 }
 
-/** A placeholder picture: a soft colour band per number, so different pictures look different. */
+/** A plain striped picture, one colour band per number: what the journeys upload as a photo. */
 export function placeholderPng(n: number, width = 320, height = 180): Buffer {
   const hue = (n * 47) % 360
   const [r, g, b] = hsl(hue, 0.55, 0.75)

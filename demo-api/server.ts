@@ -15,16 +15,50 @@ const here = fileURLToPath(new URL('.', import.meta.url))
 
 export type ApiModule = (api: Api, app: FastifyInstance) => void
 
+export interface ServerOptions {
+  logger?: boolean
+  distDir?: string
+  /** The /__test/ hooks (reseed, push and socket events, version); off unless DEMO_TEST_HOOKS=1. */
+  testHooks?: boolean
+}
+
+export interface RouteEntry {
+  method: string
+  url: string
+}
+
+const routeLists = new WeakMap<FastifyInstance, RouteEntry[]>()
+
+/** Every route the server registered, in order: method and path. */
+export function registeredRoutes(app: FastifyInstance): RouteEntry[] {
+  return [...(routeLists.get(app) ?? [])]
+}
+
 /** The stand-in server: the built app, the API under /api, its socket, the storage. */
-export async function buildServer({ logger = true, distDir = join(here, '..', 'dist') } = {}) {
+export async function buildServer({
+  logger = true,
+  distDir = join(here, '..', 'dist'),
+  testHooks = process.env.DEMO_TEST_HOOKS === '1',
+}: ServerOptions = {}) {
   const app = Fastify({ logger: logger ? { level: process.env.LOG_LEVEL || 'info' } : false, bodyLimit: 10 * 1024 * 1024 })
+  const routeList: RouteEntry[] = []
+  routeLists.set(app, routeList)
+  app.addHook('onRoute', (r) => {
+    for (const method of [r.method].flat()) routeList.push({ method, url: r.url })
+  })
+  // A hook registered straight on the app instead of through api.hook stays shut as well.
+  if (!testHooks) {
+    app.addHook('onRequest', async (req, reply) => {
+      if (req.url.startsWith('/__test/')) return reply.code(404).send('not found')
+    })
+  }
   await app.register(formbody)
   await app.register(multipart, { limits: { fileSize: 10 * 1024 * 1024 } })
   await app.register(websocket)
   registerSocket(app)
   registerStorage(app)
 
-  const routes = api(app)
+  const routes = api(app, { testHooks })
   // Each file under api/ adds the endpoints of one part of the app.
   const dir = join(here, 'api')
   for (const file of readdirSync(dir).filter((f) => /\.ts$/.test(f)).sort()) {
@@ -32,7 +66,8 @@ export async function buildServer({ logger = true, distDir = join(here, '..', 'd
     mod.default(routes, app)
   }
 
-  app.post('/__test/reset', async () => {
+  if (testHooks) app.log.warn('test hooks under /__test/ are on')
+  routes.hook('/reset', () => {
     resetDb()
     return { ok: true }
   })

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import { randomBytes } from 'node:crypto'
-import { placeholderPng } from './png'
+import { fixedPicture, seededPicture } from './pictures'
 
 // The object storage: uploads with a token handed out by the API, public reads by key.
 const files = new Map<string, { type: string; data: Buffer }>()
@@ -32,7 +32,8 @@ export function registerStorage(app: FastifyInstance) {
   app.get('/storage/:key', async (req, reply) => {
     const { key } = req.params as { key: string }
     const fixed = /^laborDesk-pic(\d+)\.png$/.exec(key)
-    if (fixed) return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(placeholderPng(Number(fixed[1])))
+    const drawn = fixed ? fixedPicture(Number(fixed[1])) : seededPicture(key)
+    if (drawn) return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(drawn)
     const f = files.get(key)
     if (!f) return reply.code(404).send('not found')
     return reply.type(f.type).send(f.data)

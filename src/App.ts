@@ -19,7 +19,8 @@ async function checkVersion(env: string): Promise<void> {
   const res = await call(() => getSystemCode(env === 'hr' ? 'app_hr_version' : 'app_user_version'))
   if (!res?.result) return
   const { value, url } = res.result
-  if (value === config.version) return
+  // A record without a version names no newer one.
+  if (value === undefined || value === null || String(value).trim() === '' || value === config.version) return
   // Only a web address is handed to the system browser; anything else is told as a toast.
   if (!isWebAddress(url)) return msg(UPDATE_TEXT, 6000)
   const { confirm } = await rt.showModal({ title: UPDATE_TITLE, content: UPDATE_TEXT })

@@ -3,6 +3,7 @@ import type { FastifyRequest } from 'fastify'
 import type { ApiModule } from '../server'
 import { db, newId, now, tokens, type Row } from '../db'
 import { ApiError, body, currentUser } from '../lib'
+import { text } from '../records'
 
 // Accounts: codes, both logins, registration, password reset and changes, phone change, real-name check.
 
@@ -11,8 +12,6 @@ export const VERIFY_CODE = '123456'
 
 const PHONE_RULE = /^1[3-9]\d{9}$/
 const ID_CARD_RULE = /^(\d{15}|\d{17}[\dXx])$/
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 function byPhone(phone: string): Row | undefined {
   return db.users.find((u) => u.phone === phone)

@@ -75,7 +75,7 @@ export function talentPool(): Row[] {
   return table('talentResumes')
 }
 
-const register: ApiModule = (api, app) => {
+const register: ApiModule = (api) => {
   // Any `id` in the body is ignored: a recruiter reads only the own company.
   api.post('/getCompanyInfo', (req) => clone(ownCompanyOrFail(currentUser(req))))
 
@@ -133,8 +133,8 @@ const register: ApiModule = (api, app) => {
     return { data: clone(data), rowCount }
   })
 
-  // Test hook: the review of a recruiter's company ({ phone | companyId, state }): 2 approves, 0 or 3 sends back.
-  app.post('/__test/company', async (req) => {
+  // The review of a recruiter's company ({ phone | companyId, state }): 2 approves, 0 or 3 sends back.
+  api.hook('/company', (req) => {
     const b = body(req)
     const owner = b.phone ? db.users.find((u) => u.phone === String(b.phone)) : undefined
     const id = owner ? owner.companyId : b.companyId

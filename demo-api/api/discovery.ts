@@ -1,19 +1,10 @@
 import type { FastifyRequest } from 'fastify'
 import type { ApiModule } from '../server'
 import { db, newId, now, table, type Row } from '../db'
-import { ApiError, body, currentUser, num } from '../lib'
+import { ApiError, body, currentUser } from '../lib'
+import { clone, companyOf, companyView, isApproved, isOnline, num, page, positionOf, positionView, sameId, trimmed } from '../records'
 
 // Seeker discovery: position and company lists with their filters, details, follows, applications, reviews.
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
-const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && a !== '' && String(a) === String(b)
-const clone = <T>(v: T): T => structuredClone(v)
-const isOnline = (p: Row) => String(p.state) === '1'
-const approved = (c: Row | undefined) => !!c && String(c.state) === '2'
-
-function companyOf(id: unknown): Row | undefined {
-  return table('companies').find((c) => sameId(c.id, id))
-}
 
 /** Metres between two WGS84 points. */
 function metres(lat1: number, lng1: number, lat2: number, lng2: number): number {
@@ -24,7 +15,7 @@ function metres(lat1: number, lng1: number, lat2: number, lng2: number): number 
 
 /** The request's coordinates, or null when either is missing. */
 function origin(b: Row): { lat: number; lng: number } | null {
-  if (text(b.latitude) === '' || text(b.longitude) === '') return null
+  if (trimmed(b.latitude) === '' || trimmed(b.longitude) === '') return null
   const lat = Number(b.latitude)
   const lng = Number(b.longitude)
   return Number.isFinite(lat) && Number.isFinite(lng) ? { lat, lng } : null
@@ -33,61 +24,34 @@ function origin(b: Row): { lat: number; lng: number } | null {
 const distanceFrom = (o: { lat: number; lng: number } | null, r: Row) =>
   o && Number.isFinite(Number(r.latitude)) && Number.isFinite(Number(r.longitude)) ? metres(o.lat, o.lng, Number(r.latitude), Number(r.longitude)) : null
 
-const POSITION_BRIEF = ['id', 'name', 'minPrice', 'maxPrice', 'city', 'area', 'workExperience', 'academicLimit', 'updateTime']
-
-/** A company's open positions, newest first, in the short form company records carry. */
-function openPositionsOf(companyId: unknown): Row[] {
-  return table('positions')
-    .filter((p) => sameId(p.companyId, companyId) && isOnline(p))
-    .sort((a, b) => text(b.updateTime).localeCompare(text(a.updateTime)))
-    .map((p) => Object.fromEntries(POSITION_BRIEF.map((k) => [k, p[k] ?? null])))
-}
-
-function companyView(c: Row): Row {
-  return { ...clone(c), positionList: openPositionsOf(c.id) }
-}
-
-function positionView(p: Row): Row {
-  const c = companyOf(p.companyId)
-  return { ...clone(p), company: c ? companyView(c) : null }
-}
-
-/** A page of rows; `pSize` 0 asks for every row at once. */
-function pageOf<T>(rows: T[], b: Row) {
-  const size = Math.floor(num(b.pSize, 15))
-  if (size <= 0) return { data: rows, rowCount: rows.length }
-  const pNow = Math.max(1, Math.floor(num(b.pNow, 1)))
-  return { data: rows.slice((pNow - 1) * size, pNow * size), rowCount: rows.length }
-}
-
-const byNewest = (a: Row, b: Row) => text(b.updateTime).localeCompare(text(a.updateTime)) || num(b.id) - num(a.id)
+const byNewest = (a: Row, b: Row) => trimmed(b.updateTime).localeCompare(trimmed(a.updateTime)) || num(b.id) - num(a.id)
 
 function filterPositions(b: Row): Row[] {
-  const keyword = text(b.name)
-  const industry = text(b.industryTypeId)
-  const experience = text(b.workExperience)
-  const academic = text(b.ademicLimit)
-  const min = text(b.minPrice) === '' ? null : num(b.minPrice)
-  const max = text(b.maxPrice) === '' ? null : num(b.maxPrice)
-  const urgentOnly = text(b.urgentState) === '1'
+  const keyword = trimmed(b.name)
+  const industry = trimmed(b.industryTypeId)
+  const experience = trimmed(b.workExperience)
+  const academic = trimmed(b.ademicLimit)
+  const min = trimmed(b.minPrice) === '' ? null : num(b.minPrice)
+  const max = trimmed(b.maxPrice) === '' ? null : num(b.maxPrice)
+  const urgentOnly = trimmed(b.urgentState) === '1'
   return table('positions').filter((p) => {
     // Seekers only ever see online postings of approved companies.
-    if (!isOnline(p) || !approved(companyOf(p.companyId))) return false
-    if (keyword && !text(p.name).includes(keyword)) return false
+    if (!isOnline(p) || !isApproved(companyOf(p.companyId))) return false
+    if (keyword && !trimmed(p.name).includes(keyword)) return false
     if (industry && !sameId(p.industryTypeId ?? companyOf(p.companyId)?.industryTypeId, industry)) return false
     if (experience && !sameId(p.workExperience, experience)) return false
     if (academic && !sameId(p.academicLimit, academic)) return false
     // A salary band matches a posting whose range overlaps it.
     if (min !== null && num(p.maxPrice) <= min) return false
     if (max !== null && num(p.minPrice) >= max) return false
-    if (urgentOnly && text(p.urgentState) !== '1') return false
+    if (urgentOnly && trimmed(p.urgentState) !== '1') return false
     return true
   })
 }
 
 function sortPositions(rows: Row[], b: Row): Row[] {
   const o = origin(b)
-  switch (text(b.searchType)) {
+  switch (trimmed(b.searchType)) {
     case '1':
       return rows.sort((x, y) => num(companyOf(y.companyId)?.mark) - num(companyOf(x.companyId)?.mark) || byNewest(x, y))
     case '2':
@@ -103,18 +67,18 @@ function sortPositions(rows: Row[], b: Row): Row[] {
 }
 
 function filterCompanies(b: Row): Row[] {
-  const keyword = text(b.name) || text(b.fullName)
-  const industry = text(b.industryTypeId)
+  const keyword = trimmed(b.name) || trimmed(b.fullName)
+  const industry = trimmed(b.industryTypeId)
   return table('companies').filter((c) => {
-    if (!approved(c)) return false
-    if (keyword && !text(c.fullName).includes(keyword) && !text(c.name).includes(keyword)) return false
+    if (!isApproved(c)) return false
+    if (keyword && !trimmed(c.fullName).includes(keyword) && !trimmed(c.name).includes(keyword)) return false
     if (industry && !sameId(c.industryTypeId, industry)) return false
     return true
   })
 }
 
 function positionOrFail(id: unknown): Row {
-  const p = table('positions').find((r) => sameId(r.id, id))
+  const p = positionOf(id)
   if (!p) throw new ApiError('该职位不存在')
   return p
 }
@@ -162,7 +126,7 @@ const register: ApiModule = (api) => {
 
   api.post('/getPositionInfos', (req) => {
     const b = body(req)
-    return pageOf(sortPositions(filterPositions(b), b).map(positionView), b)
+    return page(sortPositions(filterPositions(b), b).map(positionView), b)
   })
 
   api.post('/getPosition', (req) => {
@@ -202,9 +166,9 @@ const register: ApiModule = (api) => {
     const b = body(req)
     const o = origin(b)
     const rows: Row[] = filterCompanies(b).map((c) => ({ ...companyView(c), distance: distanceFrom(o, c) }))
-    if (text(b.orderType) === '2' && o) rows.sort((x, y) => (x.distance ?? Infinity) - (y.distance ?? Infinity) || num(x.id) - num(y.id))
-    else if (text(b.orderType) !== '') rows.sort((x, y) => num(y.mark) - num(x.mark) || num(x.id) - num(y.id))
-    return pageOf(rows, b)
+    if (trimmed(b.orderType) === '2' && o) rows.sort((x, y) => (x.distance ?? Infinity) - (y.distance ?? Infinity) || num(x.id) - num(y.id))
+    else if (trimmed(b.orderType) !== '') rows.sort((x, y) => num(y.mark) - num(x.mark) || num(x.id) - num(y.id))
+    return page(rows, b)
   })
 
   api.post('/getCompany', (req) => companyView(companyOrFail(body(req).id)))
@@ -216,17 +180,17 @@ const register: ApiModule = (api) => {
 
   api.get('/getCompanyJudges', (req) => {
     const q = (req.query ?? {}) as Row
-    const type = text(q.type) === '' ? '0' : text(q.type)
+    const type = trimmed(q.type) === '' ? '0' : trimmed(q.type)
     // Complaints are anonymous and for the bureau only: no reader gets them.
-    if (type !== '0') return pageOf([], q)
+    if (type !== '0') return page([], q)
     const rows = table('companyJudges')
       .filter((j) => sameId(j.companyId, q.companyId) && String(j.type ?? 0) === type)
-      .sort((a, b) => text(b.createTime).localeCompare(text(a.createTime)) || num(b.id) - num(a.id))
+      .sort((a, b) => trimmed(b.createTime).localeCompare(trimmed(a.createTime)) || num(b.id) - num(a.id))
       .map((j) => {
         const reviewer = j.customerId ? db.users.find((u) => sameId(u.id, j.customerId)) : undefined
-        return { ...clone(j), name: text(j.name) || text(reviewer?.name), avatarUrl: text(j.avatarUrl) || text(reviewer?.avatarUrl) }
+        return { ...clone(j), name: trimmed(j.name) || trimmed(reviewer?.name), avatarUrl: trimmed(j.avatarUrl) || trimmed(reviewer?.avatarUrl) }
       })
-    return pageOf(rows, q)
+    return page(rows, q)
   })
 }
 export default register

@@ -1,10 +1,9 @@
 import type { ApiModule } from '../server'
 import { table, type Row } from '../db'
-import { ApiError, body, page } from '../lib'
+import { ApiError, body } from '../lib'
+import { page, positionBrief, sameId } from '../records'
 
 // Recruitment fairs: the fair list, each fair's companies and positions, and their details.
-
-const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && a !== '' && String(a) === String(b)
 
 const fairCompanies = (fairId: unknown) => table('specialCompanys').filter((c) => sameId(c.specialPerformanceId, fairId))
 const companyPositions = (companyId: unknown) => table('specialPositions').filter((p) => sameId(p.specialCompanyId, companyId))
@@ -12,11 +11,6 @@ const companyPositions = (companyId: unknown) => table('specialPositions').filte
 function fairRow(f: Row): Row {
   const { id, title, introduce, titlePage, startTime, endTime } = f
   return { id, title, introduce, titlePage, startTime, endTime: endTime ?? '' }
-}
-
-function positionRow(p: Row): Row {
-  const { id, name, minPrice, maxPrice, city, area, workExperience, academicLimit, updateTime } = p
-  return { id, name, minPrice, maxPrice, city, area, workExperience, academicLimit, updateTime }
 }
 
 function companyBrief(c: Row | undefined): Row | null {
@@ -42,7 +36,7 @@ const register: ApiModule = (api) => {
   api.post('/getSpecialPositions', (req) => {
     const b = body(req)
     const rows = fairCompanies(b.specialPerformanceId).flatMap((c) =>
-      companyPositions(c.id).map((p) => ({ ...positionRow(p), specialCompanyName: c.name })),
+      companyPositions(c.id).map((p) => ({ ...positionBrief(p), specialCompanyName: c.name })),
     )
     rows.sort((x: Row, y: Row) => String(y.updateTime ?? '').localeCompare(String(x.updateTime ?? '')))
     return page(rows, b)
@@ -52,7 +46,7 @@ const register: ApiModule = (api) => {
     const c = table('specialCompanys').find((r) => sameId(r.id, body(req).id))
     if (!c) throw new ApiError('该公司不存在')
     const { specialPerformanceId: _fair, ...record } = c
-    return { ...record, specialPositionList: companyPositions(c.id).map(positionRow) }
+    return { ...record, specialPositionList: companyPositions(c.id).map(positionBrief) }
   })
 
   api.post('/getSpecialPosition', (req) => {

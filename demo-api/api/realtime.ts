@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify'
 import type { ApiModule } from '../server'
 import { db, now, table, type Row } from '../db'
 import { ApiError, body, currentUser } from '../lib'
+import { companyOf, sameId } from '../records'
 import { sendToUser } from '../socket'
 
 // Video interviews (start, stop, end for both sides), and the hooks through which tests push notices and socket events.
@@ -11,12 +12,11 @@ const RUNNING = 1
 const ENDED = 2
 const PAUSED = 3
 
-const company = (id: unknown) => (db.companies ?? []).find((c) => c.id === id)
-const customerUser = (customerId: unknown) => db.users.find((u) => u.id === customerId)
-const companyUsers = (companyId: unknown) => db.users.filter((u) => companyId && u.companyId === companyId)
+const customerUser = (customerId: unknown) => db.users.find((u) => sameId(u.id, customerId))
+const companyUsers = (companyId: unknown) => db.users.filter((u) => sameId(u.companyId, companyId))
 
 function appointment(id: unknown): Row {
-  const row = table('appointInterviews').find((a) => String(a.id) === String(id ?? ''))
+  const row = table('appointInterviews').find((a) => sameId(a.id, id))
   if (!row) throw new ApiError('面试预约不存在')
   return row
 }
@@ -24,7 +24,7 @@ function appointment(id: unknown): Row {
 /** The user's own video appointment; another's counts as missing. */
 function ownVideoAppointment(user: Row, id: unknown, side: 'company' | 'customer'): Row {
   const row = appointment(id)
-  const mine = side === 'company' ? user.companyId && row.companyId === user.companyId : user.id != null && row.customerId === user.id
+  const mine = side === 'company' ? sameId(user.companyId, row.companyId) : sameId(row.customerId, user.id)
   if (!mine) throw new ApiError('面试预约不存在')
   if (row.type !== VIDEO) throw new ApiError('该面试不是视频面试')
   if (row.state === ENDED) throw new ApiError('面试已结束')
@@ -38,8 +38,8 @@ const duration = (v: unknown) => {
 
 /** What the video plugin needs to enter the room; it travels from here to the plugin unchanged. */
 function roomRecord(row: Row, user: Row, side: 'company' | 'customer') {
-  const c = company(row.companyId)
-  const seeker = db.users.find((u) => u.id === row.customerId)
+  const c = companyOf(row.companyId)
+  const seeker = customerUser(row.customerId)
   return {
     roomId: `interview-${row.id}`,
     appointInterviewId: row.id,
@@ -70,7 +70,7 @@ const register: ApiModule = (api, app) => {
     row.startTime = now()
     const seeker = customerUser(row.customerId)
     if (seeker) {
-      const companyName = company(row.companyId)?.fullName ?? ''
+      const companyName = companyOf(row.companyId)?.fullName ?? ''
       const info = { id: row.id, company: { fullName: companyName } }
       sendToUser(seeker.userId, { businessType: 'interview', businessData: JSON.stringify(info) })
       // The server also pushes, for a seeker whose app is away; the app prompts once per appointment.
@@ -117,14 +117,14 @@ const register: ApiModule = (api, app) => {
   api.post('/stopInterviewByCompany', companyEnd(PAUSED, '面试官已暂停面试'))
 
   // Test hooks. A socket event for one user: { userId, businessType, businessData }.
-  app.post('/__test/socket', async (req) => {
+  api.hook('/socket', (req) => {
     const b = body(req)
     const businessData = typeof b.businessData === 'string' ? b.businessData : JSON.stringify(b.businessData ?? '')
     return { sent: sendToUser(Number(b.userId), { businessType: String(b.businessType ?? ''), businessData }) }
   })
 
   // A push notice for a user ({ userId | alias, businessType, businessData }); the push stand-in picks it up by alias.
-  app.post('/__test/push', async (req) => {
+  api.hook('/push', (req) => {
     const b = body(req)
     const alias = String(b.alias ?? b.userId ?? '')
     if (!alias) return { queued: 0 }
@@ -133,10 +133,18 @@ const register: ApiModule = (api, app) => {
     return { queued: table('pushNotices').filter((n) => n.alias === alias).length }
   })
 
-  app.post('/__test/push/take', async (req) => {
+  // The push service's delivery to the phone bound to an alias: only the alias's own login takes its notices.
+  app.post('/push/take', async (req) => {
     const alias = String(body(req).alias ?? '')
+    let user: Row
+    try {
+      user = currentUser(req)
+    } catch {
+      return []
+    }
+    if (!alias || String(user.userId) !== alias) return []
     const all = table('pushNotices')
-    const mine = all.filter((n) => alias && n.alias === alias)
+    const mine = all.filter((n) => n.alias === alias)
     db.pushNotices = all.filter((n) => !mine.includes(n))
     return mine.map(({ businessType, businessData }) => ({ businessType, businessData }))
   })

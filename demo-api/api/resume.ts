@@ -1,13 +1,10 @@
 import type { ApiModule } from '../server'
 import { db, newId, now, table, type Row } from '../db'
-import { ApiError, body, currentUser, page } from '../lib'
+import { ApiError, body, currentUser } from '../lib'
+import { clone, companyOf, page, sameId, text } from '../records'
 
 // The seeker's résumé: the whole résumé, the person's head record, the job intention,
 // the occupation tree and the list of companies the résumé is hidden from.
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && a !== '' && String(a) === String(b)
-const clone = <T>(v: T): T => structuredClone(v)
 
 /** A numeric text becomes its number; empty stays empty. */
 function idOrEmpty(v: unknown): number | string {
@@ -93,12 +90,6 @@ function applyIntention(target: Row, b: Row) {
     if (s !== 0 && s !== 1) throw new ApiError('简历公开状态有误')
     target.resumeState = s
   }
-}
-
-// --- the block list ----------------------------------------------------------------
-
-function companyOf(id: unknown): Row | undefined {
-  return (db.companies ?? []).find((c) => sameId(c.id, id))
 }
 
 const register: ApiModule = (api) => {

@@ -1,6 +1,7 @@
 import type { ApiModule } from '../server'
 import { newId, table, type Row } from '../db'
-import { ApiError, body, currentUser, num } from '../lib'
+import { ApiError, body, currentUser } from '../lib'
+import { num, sameId } from '../records'
 
 // The résumé's entry lists: work, education, projects, trainings, languages and skills.
 // An update without `id` adds an entry of the caller; with one it changes that entry,
@@ -121,15 +122,14 @@ type Node = { id: unknown; name?: string; parentId?: unknown; children?: Node[] 
 /** Finds an industry by id in the tree, whether it is stored nested or flat. */
 function findIndustry(id: unknown, parentId?: unknown): Node | undefined {
   const roots = table('industryTypes') as Node[]
-  const same = (a: unknown, b: unknown) => a !== null && a !== undefined && String(a) === String(b)
-  if (parentId === undefined) return roots.find((n) => same(n.id, id))
-  const parent = roots.find((n) => same(n.id, parentId))
-  return parent?.children?.find((n) => same(n.id, id)) ?? roots.find((n) => same(n.id, id) && same(n.parentId, parentId))
+  if (parentId === undefined) return roots.find((n) => sameId(n.id, id))
+  const parent = roots.find((n) => sameId(n.id, parentId))
+  return parent?.children?.find((n) => sameId(n.id, id)) ?? roots.find((n) => sameId(n.id, id) && sameId(n.parentId, parentId))
 }
 
 function ownRow(kind: Kind, customerId: unknown, id: unknown): Row {
-  const row = table(kind.table).find((r) => String(r.id) === String(id))
-  if (!row || row.customerId !== customerId) throw new ApiError('该记录不存在')
+  const row = table(kind.table).find((r) => sameId(r.id, id))
+  if (!row || !sameId(row.customerId, customerId)) throw new ApiError('该记录不存在')
   return row
 }
 
@@ -145,7 +145,7 @@ const register: ApiModule = (api) => {
     if (kind.last) {
       api.post(kind.last, (req) => {
         const user = currentUser(req)
-        const rows = table(kind.table).filter((r) => r.customerId === user.id)
+        const rows = table(kind.table).filter((r) => sameId(r.customerId, user.id))
         return [...rows].sort(byLatest)[0] ?? null
       })
     }

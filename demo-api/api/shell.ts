@@ -1,6 +1,7 @@
 import type { ApiModule } from '../server'
 import { table, tokens } from '../db'
 import { body, currentUser, publicUser, type Handler } from '../lib'
+import { companyOf, sameId } from '../records'
 import { issueUploadToken } from '../storage'
 
 // District centres of the town's city, for the stand-in reverse geocoder.
@@ -36,9 +37,9 @@ const register: ApiModule = (api, app) => {
 
   api.post('/queryStartingInterviewByCustomer', (req) => {
     const user = currentUser(req)
-    const running = table('appointInterviews').find((a) => a.customerId === user.id && a.state === 1 && a.type === 2)
+    const running = table('appointInterviews').find((a) => sameId(a.customerId, user.id) && a.state === 1 && a.type === 2)
     if (!running) return null
-    const company = table('companies').find((c) => c.id === running.companyId)
+    const company = companyOf(running.companyId)
     return { ...running, company: company ? { id: company.id, fullName: company.fullName, name: company.name, logo: company.logo } : null }
   })
 
@@ -75,7 +76,7 @@ const register: ApiModule = (api, app) => {
   })
 
   // Test hook: the latest version of a role ({ code, value, url }) until the next reset.
-  app.post('/__test/version', async (req) => {
+  api.hook('/version', (req) => {
     const b = body(req)
     const code = String(b.code ?? 'app_user_version')
     const rows = table('systemCodes')

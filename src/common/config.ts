@@ -20,7 +20,7 @@ export const config = {
   /** The outside web page of the video room screen. */
   roomUrl: (env.VITE_ROOM_URL as string | undefined) || `${origin}/room/`,
   version: '1.0.0',
-  /** Coordinates used when the device gives none (the town centre). */
+  /** Where the location chooser starts without a place (the town centre); lists never send it. */
   defaultLocation: {
     latitude: Number(env.VITE_DEFAULT_LAT ?? 30.2741),
     longitude: Number(env.VITE_DEFAULT_LNG ?? 120.1551),

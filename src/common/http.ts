@@ -1,6 +1,7 @@
 import { rt, TransportError, type RequestReply } from '@/runtime'
 import { config } from './config'
 import { msg } from './utils'
+import { releaseOverlays } from './request'
 
 export interface Envelope<T = unknown> {
   code: number
@@ -95,6 +96,7 @@ function request<T = unknown>(options: HttpOptions = {}): Promise<Envelope<T>> {
         if (code === 0) return resolve(body as Envelope<T>)
         if (code === 1) {
           // Nothing of the caller runs any more, so its overlay would stay up.
+          releaseOverlays()
           rt.hideLoading()
           msg(failureText(body!.result))
           if (!loginRestartPending) {

@@ -99,7 +99,8 @@ export class MemoryRuntime implements Runtime {
   rects = new Map<string, { top: number; left: number; width: number; height: number; bottom: number; right: number }>()
   images: ChosenImage[][] = []
   files = new Map<string, Blob>()
-  location: Coordinates = { latitude: 30.0, longitude: 120.0 }
+  /** null: the device gives no fix. */
+  location: Coordinates | null = { latitude: 30.0, longitude: 120.0 }
   locationPicks: ChosenLocation[] = []
   openedLocations: ChosenLocation[] = []
   calls: string[] = []
@@ -212,6 +213,7 @@ export class MemoryRuntime implements Runtime {
     return path
   }
   async getLocation() {
+    if (!this.location) throw new Error('no location')
     return { ...this.location }
   }
   async chooseLocation(): Promise<ChosenLocation> {

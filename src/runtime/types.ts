@@ -187,6 +187,7 @@ export interface Runtime {
   readLocalFile(path: string): Blob | undefined
   /** Registers a locally made picture (a cropped avatar) and returns its path. */
   saveLocalFile(blob: Blob): string
+  /** The device's fix; fails when the device gives none. */
   getLocation(): Promise<Coordinates>
   chooseLocation(start?: Partial<Coordinates>): Promise<ChosenLocation>
   openLocation(place: ChosenLocation): void

@@ -7,7 +7,7 @@ import { db, resetDb } from '../../demo-api/db'
 let app: FastifyInstance
 
 beforeAll(async () => {
-  app = await buildServer({ logger: false, distDir: '/nonexistent' })
+  app = await buildServer({ logger: false, distDir: '/nonexistent', testHooks: true })
 })
 afterAll(() => app.close())
 beforeEach(() => resetDb())

@@ -54,7 +54,7 @@ describe('seeker job discovery', () => {
     const detail = screen(page, DETAIL)
     await detail.locator('.pd-name').filter({ hasText: /\S/ }).waitFor()
     const follow = detail.locator('.follow-toggle')
-    await expect.poll(() => follow.textContent()).toMatch('关注')
+    await expect.poll(async () => (await follow.textContent())?.trim()).toBe('关注')
     await follow.click()
     await toast(page, '关注成功').waitFor()
     expect((await follow.textContent())?.trim()).toBe('已关注')

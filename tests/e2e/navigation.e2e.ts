@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { title, useApp } from './support'
+import { pauseRunningInterviews, title, useApp } from './support'
 
 const app = useApp()
 
@@ -64,6 +64,7 @@ describe('browser navigation', () => {
   })
 
   it('a reloaded position shows the home control, which restarts at the home tab', async () => {
+    pauseRunningInterviews()
     const page = await openHome()
     await toDetail(page)
     await page.reload()

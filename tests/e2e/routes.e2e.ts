@@ -1,16 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { useApp } from './support'
-import { routes } from './route-table'
+import { ownTitles, routes } from './route-table'
 
 const app = useApp()
 
-// Screens that set their own title once loaded, for a logged-in seeker.
-const ownTitles: Record<string, string> = {
-  '/pages/base/cv/cv': '我的简历',
-}
-
 describe('every screen opens by address', () => {
   it('shows each route with its navigation title, also as the document title', async () => {
+    // Read from the app's settings: an empty list would pass without opening anything.
+    expect(routes.length).toBeGreaterThan(70)
     const page = await app.open('', await app.loginStorage('13800000001'))
     let n = 0
     for (const [route, title] of routes) {

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach } from 'vitest'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../../demo-api/server'
-import { resetDb } from '../../demo-api/db'
+import { resetDb, table } from '../../demo-api/db'
 import { findChromium } from '../../scripts/find-chromium.mjs'
 
 export interface AppHandle {
@@ -20,7 +20,7 @@ export interface AppHandle {
 export function useApp(): AppHandle {
   const h = {} as AppHandle
   beforeAll(async () => {
-    h.server = await buildServer({ logger: false })
+    h.server = await buildServer({ logger: false, testHooks: true })
     await h.server.listen({ port: 0, host: '127.0.0.1' })
     const addr = h.server.server.address()
     h.base = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}`
@@ -67,3 +67,11 @@ export function useApp(): AppHandle {
 
 /** The navigation title of the screen on top. */
 export const title = (page: Page) => page.locator('.rt-title')
+
+/**
+ * Pauses the seeded running video interviews: a seeker whose user record is stored is otherwise
+ * offered to join one whenever the app comes to the front, over whatever the journey looks at.
+ */
+export function pauseRunningInterviews() {
+  for (const a of table('appointInterviews')) if (a.state === 1) a.state = 3
+}

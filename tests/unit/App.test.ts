@@ -76,6 +76,9 @@ describe('version check', () => {
   it.each([
     ['a failure code', { code: 5, result: '系统繁忙' }, ['系统繁忙']],
     ['an empty result', { code: 0, result: null }, []],
+    ['an empty record', { code: 0, result: {} }, []],
+    ['a record with an empty version', { code: 0, result: { value: '', url: 'https://x.example' } }, []],
+    ['a record with a null version', { code: 0, result: { value: null, url: null } }, []],
     ['no connection', new Error('offline'), ['网络异常，请稍后重试']],
   ])('%s shows nothing of its own', async (_n, reply, toasts) => {
     serve({ '/getSystemCode': reply })

@@ -15,7 +15,8 @@ beforeEach(() => {
 
 // happy-dom answers Node.prototype's nodeName getter with '' for elements, where browsers dispatch to
 // the node's own kind; DOMPurify reads that getter, so without this every sanitised tag would be dropped.
-const baseNodeName = Object.getOwnPropertyDescriptor(Node.prototype, 'nodeName')
+// Files under tests/demo-api run in Node, without a DOM.
+const baseNodeName = typeof Node === 'undefined' ? undefined : Object.getOwnPropertyDescriptor(Node.prototype, 'nodeName')
 if (baseNodeName?.get) {
   Object.defineProperty(Node.prototype, 'nodeName', {
     configurable: true,

@@ -23,10 +23,10 @@ describe('creation', () => {
   })
 
   it('restores a stored login and role without writing the role', () => {
+    for (const [k, v] of Object.entries({ RVX_TOKEN: 'x', RVX_USERINFO: { userId: 3, name: '张三' }, RVX_ENV: 'hr' })) rtMem.setStorage(k, v)
+    // Watched from before the store exists, so a write while it is created is seen.
     const setStorage = vi.spyOn(rtMem, 'setStorage')
-    const store = freshStore({ RVX_TOKEN: 'x', RVX_USERINFO: { userId: 3, name: '张三' }, RVX_ENV: 'hr' })
-    setStorage.mockClear()
-    useStore()
+    const store = freshStore()
     expect(store.$state).toMatchObject({ token: 'x', userInfo: { userId: 3, name: '张三' }, env: 'hr' })
     expect(setStorage).not.toHaveBeenCalled()
   })

@@ -65,7 +65,8 @@ function mayReconnect(): boolean {
 
 function scheduleReconnect() {
   cancelRetry()
-  const delay = Math.min(RETRY_FIRST_MS * 2 ** retries, RETRY_MAX_MS)
+  // The first reconnect after a close goes at once; only repeated failures wait, growing up to a cap.
+  const delay = retries === 0 ? 0 : Math.min(RETRY_FIRST_MS * 2 ** (retries - 1), RETRY_MAX_MS)
   retries++
   retryTimer = setTimeout(() => {
     retryTimer = undefined

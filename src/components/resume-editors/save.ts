@@ -4,6 +4,10 @@ export type { Check } from '@/components/form/saveRunner'
 
 export const CV_TAB = '/pages/base/cv/cv'
 
+let saves = 0
+/** How many editor saves went through; a résumé view loaded before the last one reloads on its next show. */
+export const resumeSaves = () => saves
+
 /**
  * In an editor's setup: the step after its save went through, which says so, then restarts at the
  * résumé tab (which reloads the résumé). A restart still pending when the editor closes, or when
@@ -12,6 +16,7 @@ export const CV_TAB = '/pages/base/cv/cv'
 export function useAfterEditorSave(): () => void {
   const timers = useScreenTimers()
   return () => {
+    saves++
     timers.cancel()
     timers.toastThen('修改成功', 1500, () => rt.reLaunch(CV_TAB))
   }

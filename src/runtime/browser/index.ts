@@ -16,7 +16,7 @@ export interface BrowserRuntimeOptions {
   settings: AppSettings
   /** The platform name reported as system information. */
   deviceType: string
-  /** Where location falls back to when the browser gives none. */
+  /** Where the location chooser starts when it is given no place. */
   defaultLocation: Coordinates
 }
 
@@ -243,12 +243,12 @@ export function createBrowserRuntime(opts: BrowserRuntimeOptions): BrowserRuntim
       return path
     },
     getLocation() {
-      const fallback = { ...opts.defaultLocation }
-      return new Promise<Coordinates>((resolve) => {
-        if (!navigator.geolocation) return resolve(fallback)
+      // No fix is a failure, never the town centre: lists then go without coordinates.
+      return new Promise<Coordinates>((resolve, reject) => {
+        if (!navigator.geolocation) return reject(new Error('no location'))
         navigator.geolocation.getCurrentPosition(
           (p) => resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude }),
-          () => resolve(fallback),
+          (e) => reject(new Error(e.message || 'no location')),
           { timeout: 5000, maximumAge: 60000 },
         )
       })

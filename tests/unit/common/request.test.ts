@@ -26,3 +26,31 @@ describe('call', () => {
     expect(rtMem.loadingTitle).toBe('')
   })
 })
+
+describe('overlay held by several calls', () => {
+  it('stays up until the last call settles, and an expired login never leaves it held', async () => {
+    const pending: ((v: unknown) => void)[] = []
+    rtMem.handler = (req) =>
+      req.url.endsWith('/expired')
+        ? { statusCode: 200, data: { code: 1, result: '登录已失效' } }
+        : new Promise((resolve) => pending.push(resolve as (v: unknown) => void))
+    const first = call(() => $http.post('/a', {}), { loading: true })
+    const second = call(() => $http.post('/b', {}), { loading: true })
+    await Promise.resolve()
+    pending[0]({ statusCode: 200, data: { code: 0, result: 1 } })
+    await first
+    expect(rtMem.overlay).toBe('loading')
+    pending[1]({ statusCode: 200, data: { code: 0, result: 2 } })
+    await second
+    expect(rtMem.overlay).not.toBe('loading')
+
+    // The expired call never settles; the next call's overlay still comes down.
+    void call(() => $http.post('/expired', {}), { loading: true })
+    await new Promise((r) => setTimeout(r, 0))
+    const third = call(() => $http.post('/c', {}), { loading: true })
+    await Promise.resolve()
+    pending[2]({ statusCode: 200, data: { code: 0, result: 3 } })
+    await third
+    expect(rtMem.overlay).not.toBe('loading')
+  })
+})

@@ -30,11 +30,16 @@ export function editorChecks(info: Customer): Check[] {
   ]
 }
 
-/** The whole record with the form's changes; index paths go as texts in the copy only. */
+/**
+ * The whole record with the form's changes; index paths go as texts in the copy only, and only beside a place
+ * (chosen or loaded): the pickers' start at 0 is no place, so without one the server keeps what it holds.
+ */
 export function editorBody(info: Customer): Customer {
   const copy = deepClone(info)
-  copy.livePlaceIndex = formatIndexPath(copy.livePlaceIndex)
-  copy.residenceIndex = formatIndexPath(copy.residenceIndex)
+  if (copy.city) copy.livePlaceIndex = formatIndexPath(copy.livePlaceIndex)
+  else delete copy.livePlaceIndex
+  if (copy.residence) copy.residenceIndex = formatIndexPath(copy.residenceIndex)
+  else delete copy.residenceIndex
   return copy
 }
 

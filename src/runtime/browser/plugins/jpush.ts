@@ -16,8 +16,8 @@ export interface JPushStandIn {
   readonly pending: PushNotice[]
 }
 
-// Where demo-api keeps the notices it was asked to push, by alias.
-const PICKUP_PATH = '/__test/push/take'
+// Where the stand-in push service hands out the notices queued for an alias; the login proves the alias.
+const PICKUP_PATH = '/push/take'
 
 /** The push service's plugin: binds an alias and tag, answers each fetch with one notice. */
 export function createJPushStandIn(bridge: NativeBridge, rt: Runtime): JPushStandIn {
@@ -37,7 +37,7 @@ export function createJPushStandIn(bridge: NativeBridge, rt: Runtime): JPushStan
     rt.request({
       url: `${location.origin}${PICKUP_PATH}`,
       method: 'POST',
-      header: { 'Content-Type': 'application/json' },
+      header: { 'Content-Type': 'application/json', token: String(rt.getStorage<string>('RVX_TOKEN') || '') },
       data: { alias },
       timeout: 10000,
     }).then(

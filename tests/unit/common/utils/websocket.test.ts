@@ -105,6 +105,8 @@ describe('connection', () => {
 
   it('a connect while believed connected opens nothing but installs the handlers again', async () => {
     ws.webSocketConnect('tk')
+    // Something else took the socket's handlers meanwhile.
+    rtMem.socket.onMessage(() => {})
     ws.webSocketConnect('tk')
     expect(rtMem.socket.connects).toHaveLength(1)
     rtMem.socket.message(frame('stop_interview', ''))
@@ -154,20 +156,30 @@ describe('connection', () => {
       expect(connected()).toBe(false)
       const before = rtMem.socket.connects.length
       let waited = 0
+      vi.advanceTimersByTime(0)
       while (rtMem.socket.connects.length === before && waited < 60000) {
         vi.advanceTimersByTime(500)
         waited += 500
       }
       waits.push(waited)
     }
-    expect(waits).toEqual([1000, 2000, 4000, 8000, 16000, 30000, 30000])
+    expect(waits).toEqual([0, 1000, 2000, 4000, 8000, 16000, 30000])
     expect(new Set(rtMem.socket.connects)).toEqual(new Set([address('tk')]))
     expect(connected()).toBe(true)
   })
 
-  it('a greeting on an accepted connection brings the delay back to the first step', () => {
+  it('the first reconnect after a close while the app is open goes at once', () => {
     ws.webSocketConnect('tk')
-    for (const ms of [1000, 2000, 4000]) {
+    rtMem.socket.open()
+    rtMem.socket.drop()
+    vi.advanceTimersByTime(0)
+    expect(rtMem.socket.connects).toEqual([address('tk'), address('tk')])
+    expect(connected()).toBe(true)
+  })
+
+  it('a greeting on an accepted connection brings the next reconnect back to at once', () => {
+    ws.webSocketConnect('tk')
+    for (const ms of [0, 1000, 2000]) {
       rtMem.socket.drop()
       vi.advanceTimersByTime(ms)
     }
@@ -175,7 +187,7 @@ describe('connection', () => {
     rtMem.socket.open()
     rtMem.socket.message('连接成功')
     rtMem.socket.drop()
-    vi.advanceTimersByTime(1000)
+    vi.advanceTimersByTime(0)
     expect(rtMem.socket.connects).toHaveLength(5)
   })
 

@@ -97,6 +97,20 @@ describe('basic information editor', () => {
     expect(await opensOn(wrapper, 1)).toEqual(['北京市', '北京市'])
   })
 
+  it.each([
+    ['untouched', null, {}],
+    ['with a chosen city', ['浙江省', '宁波市', '海曙区'], { city: '宁波市', livePlaceIndex: '10,1,0' }],
+  ])('sends no made-up index path for a record without places (%s)', async (_, place, expected) => {
+    serveRecord(record({ livePlaceIndex: '', residenceIndex: null, province: '', city: '', area: '', residence: '' }))
+    const { wrapper } = await mountScreen(AddCv1)
+    if (place) await pick(wrapper, '[data-test="live-place"]', place)
+    await submit(wrapper)
+    const body = sent('/updateCustomerInfo')
+    expect(body).toMatchObject({ residence: '', ...expected })
+    if (!place) expect(body).not.toHaveProperty('livePlaceIndex')
+    expect(body).not.toHaveProperty('residenceIndex')
+  })
+
   it('takes the chosen regions: residence labels and path, household city and path', async () => {
     serveRecord()
     const { wrapper } = await mountScreen(AddCv1)

@@ -39,8 +39,8 @@ describe('company block', () => {
 })
 
 describe('the company list', () => {
-  async function open(list: Parameters<typeof serve>[0][string] = pageOf(companies(15), 40)) {
-    rtMem.location = { latitude: 30.27, longitude: 120.15 }
+  async function open(list: Parameters<typeof serve>[0][string] = pageOf(companies(15), 40), location: typeof rtMem.location = { latitude: 30.27, longitude: 120.15 }) {
+    rtMem.location = location
     serve({ '/getIndustryTypes': industries, '/getCompanys': list })
     const mounted = await mountScreen(CompanyList, { route: TAB })
     expect(rtMem.requests).toHaveLength(0)
@@ -60,6 +60,32 @@ describe('the company list', () => {
     await wrapper.find('.scroll-list').trigger('scroll')
     await flushPromises()
     expect(sent('/getCompanys')).toMatchObject({ pNow: '2', longitude: '120.15', latitude: '30.27' })
+  })
+
+  it('a superseded page reply leaves the overlay of the newer search up', async () => {
+    const { wrapper } = await open()
+    const pending: ((data: unknown) => void)[] = []
+    rtMem.handler = (req) =>
+      req.url.endsWith('/getCompanys') ? new Promise((resolve) => pending.push((data) => resolve({ statusCode: 200, data }))) : { statusCode: 200, data: { code: 0, result: null } }
+    const vm = wrapper.vm as unknown as { getData: (reset: boolean) => void }
+    vm.getData(true)
+    vm.getData(true)
+    await flushPromises()
+    expect(pending).toHaveLength(2)
+    pending[0]!(pageOf(companies(15), 40))
+    await flushPromises()
+    expect(rtMem.overlay).toBe('loading')
+    pending[1]!(pageOf(companies(3), 3))
+    await flushPromises()
+    expect(rtMem.overlay).not.toBe('loading')
+    expect(wrapper.findAll('.company-row')).toHaveLength(3)
+  })
+
+  it('without a device fix every page goes with empty coordinates', async () => {
+    const { wrapper } = await open(undefined, null)
+    await wrapper.find('.scroll-list').trigger('scroll')
+    await flushPromises()
+    expect(sent('/getCompanys')).toMatchObject({ pNow: '2', longitude: '', latitude: '' })
   })
 
   it('a chosen chip goes with the next request; "重置" of the order returns to "评分最高"', async () => {

@@ -70,7 +70,8 @@ describe('résumé view: loading', () => {
     const { wrapper } = await openPage({ code: 0, result: { customer: null, workExperienceList: null } })
     expect(section(wrapper, 'work').text()).toContain('暂无工作经历，快去添加吧~')
     expect(section(wrapper, 'skill').text()).toContain('暂无专业技能，快去添加吧~')
-    expect(section(wrapper, 'intention').text()).toContain('求职意向')
+    // The intention rows stay, each without a value.
+    expect(section(wrapper, 'intention').findAll('.cv-row').map((r: any) => r.text())).toEqual(['', '/', '', '-', '|'])
   })
 })
 

@@ -171,3 +171,24 @@ describe('the position list', () => {
     expect(rtMem.lastNav()).toEqual({ op: 'navigateTo', url: '/pages/seeker/positionDetail/positionDetail?id=a%26b' })
   })
 })
+
+describe('the position list overlay', () => {
+  it('a superseded page reply leaves the overlay of the newer search up', async () => {
+    const { wrapper } = await open()
+    const pending: ((data: unknown) => void)[] = []
+    rtMem.handler = (req) =>
+      req.url.endsWith('/getPositionInfos') ? new Promise((resolve) => pending.push((data) => resolve({ statusCode: 200, data }))) : { statusCode: 200, data: { code: 0, result: null } }
+    const vm = wrapper.vm as unknown as { getData: (restart: boolean) => void }
+    vm.getData(true)
+    vm.getData(true)
+    await flushPromises()
+    expect(pending).toHaveLength(2)
+    pending[0]!(pageOf(rows(15)))
+    await flushPromises()
+    expect(rtMem.overlay).toBe('loading')
+    pending[1]!(pageOf(rows(3, 100)))
+    await flushPromises()
+    expect(rtMem.overlay).not.toBe('loading')
+    expect(wrapper.findAll('.position-row')).toHaveLength(3)
+  })
+})

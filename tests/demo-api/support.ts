@@ -1,0 +1,109 @@
+import { afterAll, beforeAll, beforeEach } from 'vitest'
+import type { FastifyInstance } from 'fastify'
+import { buildServer, registeredRoutes, type RouteEntry } from '../../demo-api/server'
+import { db, resetDb, table, type Row } from '../../demo-api/db'
+
+export interface Envelope {
+  code: number
+  result: any
+}
+
+export interface Server {
+  app: FastifyInstance
+  /** Calls an API route (path without /api) and returns its envelope; a GET sends the fields as its query. */
+  call(path: string, fields?: Row, token?: string, method?: string): Promise<Envelope>
+  /** Logs a seeded account in and returns its token. */
+  login(phone: string): Promise<string>
+  /** The /api routes the server registered, as method and path without /api. */
+  apiRoutes(): RouteEntry[]
+  /** The ones of them that need a login: all but the public routes and the socket. */
+  loginRoutes(): RouteEntry[]
+}
+
+// Routes that answer without a login. Every other /api route, including each one added later,
+// must answer code 1 until a valid token comes in the header.
+export const PUBLIC = new Set([
+  '/getLoginVerifyCode',
+  '/loginApp',
+  '/loginAppMessage',
+  '/getRegisterVerifyCode',
+  '/addCustomer',
+  '/getPasswordForgetVerifyCode',
+  '/customerPasswordForget',
+  '/getSystemCode',
+  '/getIndustryTypes',
+  '/getOccupationTypeTree',
+  '/getPositionInfos',
+  '/getPosition',
+  '/getCompanys',
+  '/getCompany',
+  '/getCompanyJudges',
+  '/getSpecialPerformancesForApp',
+  '/getSpecialCompanys',
+  '/getSpecialPositions',
+  '/getSpecialCompany',
+  '/getSpecialPosition',
+  '/sys-logout/:token',
+  '/sys-logout/',
+])
+/** The socket checks its token itself, when it opens. */
+export const SOCKET = '/webSocket'
+
+/** One stand-in server (test hooks on) for a file; data is reseeded before each test. */
+export function useServer(): Server {
+  const s = {} as Server
+  beforeAll(async () => {
+    s.app = await buildServer({ logger: false, testHooks: true, distDir: '/nonexistent' })
+    await s.app.ready()
+  })
+  beforeEach(() => resetDb())
+  afterAll(() => s.app?.close())
+
+  s.call = async (path, fields = {}, token, method = 'POST') => {
+    const headers: Record<string, string> = token ? { token } : {}
+    const res =
+      method === 'GET'
+        ? await s.app.inject({ method: 'GET', url: `/api${path}`, query: stringValues(fields), headers })
+        : await s.app.inject({ method: 'POST', url: `/api${path}`, payload: fields, headers })
+    // A route that is no API call (the socket without an upgrade) answers with its HTTP status instead.
+    try {
+      return res.json() as Envelope
+    } catch {
+      return { code: -res.statusCode, result: res.body }
+    }
+  }
+  s.login = async (phone) => {
+    const r = await s.call('/loginApp', { phone, password: '123456' })
+    if (r.code !== 0) throw new Error(`login ${phone}: ${JSON.stringify(r)}`)
+    return r.result.token as string
+  }
+  s.apiRoutes = () =>
+    registeredRoutes(s.app)
+      .filter((r) => r.url.startsWith('/api/') && r.method !== 'HEAD')
+      .map((r) => ({ method: r.method, url: r.url.slice('/api'.length) }))
+  s.loginRoutes = () => s.apiRoutes().filter((r) => !PUBLIC.has(r.url) && r.url !== SOCKET)
+  return s
+}
+
+function stringValues(fields: Row): Record<string, string> {
+  return Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, typeof v === 'string' ? v : JSON.stringify(v)]))
+}
+
+/** Fills a route's path parameters so that it can be called. */
+export const concrete = (url: string) => url.replace(/:\w+/g, 'x')
+
+/** Adds an account straight to the data; its password is 123456. */
+export function addUser(fields: Row): Row {
+  const id = Math.max(...db.users.map((u) => Number(u.userId))) + 1
+  const user = { userId: id, id, phone: `1390000${String(id).padStart(4, '0')}`, password: '123456', name: `用户${id}`, state: 2, companyId: null, ...fields }
+  db.users.push(user)
+  return user
+}
+
+export { db, table }
+
+// Seeded accounts (see demo-api/fixtures/users.json).
+export const SEEKER = '13800000001'
+export const RECRUITER = '13800000002'
+/** A seeker with a checked name and no résumé entries of its own. */
+export const OTHER_SEEKER = '13800000004'
