@@ -2,12 +2,11 @@ import type { FastifyRequest } from 'fastify'
 import type { ApiModule } from '../server'
 import { db, now, table, type Row } from '../db'
 import { ApiError, currentUser } from '../lib'
+import { companyOf, isOnline, sameId } from '../records'
 
 // The recruiter's me-screen counters and the company's daily sign-in. The company is the token's own;
 // each counter counts the rows that its list shows, from the same collections with the same filters.
 
-const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && a !== '' && String(a) === String(b)
-const companyOf = (id: unknown) => table('companies').find((c) => sameId(c.id, id))
 const seekerOf = (id: unknown) => db.users.find((u) => sameId(u.id, id))
 
 /** The recruiter's company, or none while the account has not registered one. */
@@ -17,7 +16,7 @@ const ownCompany = (req: FastifyRequest): Row | undefined => {
 }
 
 /** Positions in recruitment: the position list's online tab. */
-const onlinePositions = (company: Row) => table('positions').filter((p) => sameId(p.companyId, company.id) && String(p.state) === '1')
+const onlinePositions = (company: Row) => table('positions').filter((p) => sameId(p.companyId, company.id) && isOnline(p))
 
 /** The interview list: every appointment of the company. */
 const appointments = (company: Row) => table('appointInterviews').filter((a) => sameId(a.companyId, company.id))
