@@ -52,7 +52,7 @@ describe('recruiter me tab', () => {
   it('shows the company and counters that match the data, and every counter and menu row opens its screen', async () => {
     const { page, me } = await openMe()
     expect(await me.locator('.me-company').textContent()).toBe('栖岸精密机械有限公司')
-    expect(await me.locator('img.me-avatar').getAttribute('src')).toBe('/storage/laborDesk-pic1.png')
+    expect(await me.locator('img.me-avatar').getAttribute('src')).toBe(db.companies!.find((c) => c.id === 1)!.logo)
     const online = db.positions!.filter((p) => p.companyId === 1 && String(p.state) === '1').length
     await expect.poll(() => counter(me, '在招聘')).toBe(online)
     expect(await counter(me, '约面试')).toBe(1)
