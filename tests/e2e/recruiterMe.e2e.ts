@@ -76,6 +76,13 @@ describe('recruiter me tab', () => {
 
   it('signs in on the me tab, and the sign-in holds after the app restarts and in the task centre', async () => {
     const { page, me } = await openMe()
+    // The small control still takes a tap 22 px around its centre.
+    const reach = await me.locator('[data-test="签到"]').evaluate((el) => {
+      const r = el.getBoundingClientRect()
+      const [cx, cy] = [r.left + r.width / 2, r.top + r.height / 2]
+      return [[-22, 0], [22, 0], [0, -22], [0, 22]].every(([dx, dy]) => el.contains(document.elementFromPoint(cx + dx, cy + dy)))
+    })
+    expect(reach).toBe(true)
     await me.locator('[data-test="签到"]').click()
     await toast(page, '签到成功').waitFor()
     await me.locator('[data-test="已签到"]').waitFor()
