@@ -14,10 +14,33 @@ export function loadFixtures(dir = fixtureDir): Db {
     const data = JSON.parse(readFileSync(join(dir, file), 'utf8')) as Record<string, Row[]>
     for (const [name, rows] of Object.entries(data)) {
       if (name.startsWith('$')) continue
-      db[name] = [...(db[name] ?? []), ...rows]
+      db[name] = [...(db[name] ?? []), ...rows.map(withDates)]
     }
   }
   return db as Db
+}
+
+/** '@today', '@today-3d', '@today-1y' with a time of day, as the fixtures write relative dates. */
+export function resolveRelativeDate(text: string, today = new Date()): string {
+  const m = /^@today(?:-(\d+)([dy]))?(?:\s+(\d{1,2}):(\d{2})(?::(\d{2}))?)?$/.exec(text)
+  if (!m) return text
+  const d = new Date(today.getFullYear(), today.getMonth(), today.getDate())
+  const n = Number(m[1] ?? 0)
+  if (m[2] === 'd') d.setDate(d.getDate() - n)
+  if (m[2] === 'y') {
+    d.setFullYear(d.getFullYear() - n)
+    // 29 February of a year without one becomes the 28th, not 1 March.
+    if (d.getMonth() !== today.getMonth()) d.setDate(0)
+  }
+  d.setHours(Number(m[3] ?? 0), Number(m[4] ?? 0), Number(m[5] ?? 0))
+  return formatDateTime(d)
+}
+
+// Relative dates of a fixture row become absolute when the data is seeded.
+function withDates(row: Row): Row {
+  const out: Row = {}
+  for (const [k, v] of Object.entries(row)) out[k] = typeof v === 'string' && v.startsWith('@today') ? resolveRelativeDate(v) : v
+  return out
 }
 
 export let db: Db = loadFixtures()

@@ -267,7 +267,7 @@ function ownerOf(key: string): Row | undefined {
   const address = `/storage/${key}`
   for (const rows of Object.values(db)) {
     for (const row of rows) {
-      for (const field of ['logo', 'banner', 'advertisement', 'titlePage', 'avatarUrl']) {
+      for (const field of ['logo', 'banner', 'advertisement', 'titlePage', 'picture', 'avatarUrl']) {
         const v = row[field]
         if (typeof v === 'string' && v.split(',').includes(address)) return row
       }

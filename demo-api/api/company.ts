@@ -1,6 +1,7 @@
 import type { ApiModule } from '../server'
 import { db, newId, now, table, type Row } from '../db'
 import { ApiError, body, currentUser, page } from '../lib'
+import { offeredTalent } from './talent'
 
 // The recruiter's own company (onboarding, editor, licence, advertisements), the advertisement list and the talent list.
 
@@ -129,7 +130,9 @@ const register: ApiModule = (api) => {
     const user = currentUser(req)
     const c = ownCompany(user)
     if (!c || String(c.state) !== '2') throw new ApiError('公司审核通过后才能查看人才')
-    const { data, rowCount } = page(talentPool(), body(req))
+    // Hidden résumés and seekers who blocked the company are never offered; the search's filters narrow the rest.
+    const b = body(req)
+    const { data, rowCount } = page(offeredTalent(c, talentPool(), b), b)
     return { data: clone(data), rowCount }
   })
 

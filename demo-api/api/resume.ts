@@ -57,7 +57,7 @@ const industryTree = () => table('industryTypes') as Tree
 const findNode = (nodes: Tree | undefined, id: unknown) => (nodes ?? []).find((n) => sameId(n.id, id))
 
 /** The intention with the names of its chosen industry and occupation levels, read from the trees now. */
-function withNames(i: Row): Row {
+export function withNames(i: Row): Row {
   const out = clone(i)
   const industry = findNode(industryTree(), i.industryTypeId)
   const second = findNode(industry?.children, i.secondIndustryTypeId)

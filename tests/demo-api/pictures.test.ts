@@ -65,9 +65,9 @@ describe('fixed pictures', () => {
 
   it('serves every seeded logo, banner and avatar, the logos each in their own letter and colour', async () => {
     const addresses = new Set<string>()
-    for (const name of ['companies', 'specialCompanys', 'specialPerformances', 'companyJudges']) {
+    for (const name of ['companies', 'specialCompanys', 'specialPerformances', 'companyJudges', 'affairs', 'governmentTrains']) {
       for (const row of table(name)) {
-        for (const v of [row.logo, row.banner, row.advertisement, row.titlePage, row.avatarUrl]) for (const a of String(v ?? '').split(',')) if (a) addresses.add(a)
+        for (const v of [row.logo, row.banner, row.advertisement, row.titlePage, row.picture, row.avatarUrl]) for (const a of String(v ?? '').split(',')) if (a) addresses.add(a)
       }
     }
     expect(addresses.size).toBeGreaterThan(40)

@@ -38,6 +38,12 @@ export const PUBLIC = new Set([
   '/getCompanys',
   '/getCompany',
   '/getCompanyJudges',
+  // Public notices and government training are the bureau's, for everyone.
+  '/getAffairsTypes',
+  '/getAffairss',
+  '/getAffairs',
+  '/getGovernmentTrains',
+  '/getGovernmentTrain',
   '/getSpecialPerformancesForApp',
   '/getSpecialCompanys',
   '/getSpecialPositions',

@@ -91,7 +91,8 @@ describe('a new recruiter', () => {
     const rows = top(page).locator('.talent-row')
     await expect.poll(() => rows.count()).toBe(15)
     await top(page).locator('.hi-scroll').evaluate((el) => (el.scrollTop = el.scrollHeight))
-    await expect.poll(() => rows.count()).toBe(18)
+    // Every public résumé: a new company is blocked by no seeker.
+    await expect.poll(() => rows.count()).toBe(db.talentResumes!.filter((r) => Number(r.employIntention?.resumeState ?? 1) !== 0).length)
     // The résumé without a work entry still shows as a row.
     expect(await rows.filter({ hasText: '钱志强' }).locator('.tr-work').count()).toBe(0)
     expect(await rows.filter({ hasText: '钱志强' }).locator('.tr-basics').count()).toBe(1)

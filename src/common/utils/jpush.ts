@@ -36,6 +36,12 @@ export function setJpushId(): void {
   setJPushAlias(alias)
 }
 
+/** A record id: a number, or a short text of letters, digits, "-" and "_". */
+function isId(v: unknown): boolean {
+  if (typeof v === 'number') return Number.isSafeInteger(v) && v >= 0
+  return typeof v === 'string' && /^[A-Za-z0-9_-]{1,64}$/.test(v)
+}
+
 function handle(notice: any) {
   if (!notice || typeof notice !== 'object') return
   const data = notice.businessData
@@ -48,9 +54,9 @@ function handle(notice: any) {
       break
     }
     case 'affairs':
-      if (data !== undefined && data !== null && data !== '') {
-        rt.navigateTo(buildUrl('/pages/base/affairs/affairsDetail/affairsDetail', { id: data }))
-      }
+      // Only a notice id goes into the route; anything else the notice carries is refused.
+      if (isId(data)) rt.navigateTo(buildUrl('/pages/base/affairs/affairsDetail/affairsDetail', { id: String(data) }))
+      else console.warn('affairs notice without a notice id', data)
       break
     case 'chat':
       rt.navigateTo('/pages/base/messageList/messageList')

@@ -4,9 +4,9 @@ import type { TalentResume, TalentWork } from '@/api/company'
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
-export function salaryText(r: TalentResume): string {
+export function salaryText(r: TalentResume, hyphen = '-'): string {
   const i = r.employIntention ?? {}
-  return `${priceTransFilter(i.minEmolument)}-${priceTransFilter(i.maxEmolument)}`
+  return `${priceTransFilter(i.minEmolument)}${hyphen}${priceTransFilter(i.maxEmolument)}`
 }
 
 export function basicsText(r: TalentResume): string {
@@ -20,5 +20,5 @@ export function firstWork(r: TalentResume): TalentWork | null {
   return w && typeof w === 'object' ? w : null
 }
 
-export const workText = (w: TalentWork) => `${text(w.companyName)}/${text(w.positionName)}`
+export const workText = (w: TalentWork, slash = '/') => `${text(w.companyName)}${slash}${text(w.positionName)}`
 export const periodText = (w: TalentWork) => `${formatFilter(w.startTime)}-${formatFilter(w.endTime)}`

@@ -70,6 +70,35 @@ describe('notices', () => {
     expect(push.fetches).toHaveLength(2)
   })
 
+  it.each([
+    ['a number', 31, '/pages/base/affairs/affairsDetail/affairsDetail?id=31'],
+    ['a text id', 'a1-B_2', '/pages/base/affairs/affairsDetail/affairsDetail?id=a1-B_2'],
+  ])('"affairs" with %s as the notice id opens that notice', async (_name, businessData, url) => {
+    const push = fakePush()
+    jp.getNotify()
+    push.deliver({ businessType: 'affairs', businessData })
+    await flushPromises()
+    expect(rtMem.navigation).toEqual([{ op: 'navigateTo', url }])
+  })
+
+  it.each([
+    ['a query of its own', '31&type=2'],
+    ['a path', '../../hr/me/me'],
+    ['markup', '<img src=x onerror=alert(1)>'],
+    ['a record', { id: 31 }],
+    ['an empty text', ''],
+    ['a negative number', -3],
+  ])('"affairs" whose data is %s opens nothing and arms the next fetch', async (_name, businessData) => {
+    const push = fakePush()
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    jp.getNotify()
+    push.deliver({ businessType: 'affairs', businessData })
+    await flushPromises()
+    expect(rtMem.navigation).toEqual([])
+    expect(push.fetches).toHaveLength(2)
+    warn.mockRestore()
+  })
+
   it('"interview" shows the join prompt with the company name', async () => {
     const push = fakePush()
     rtMem.modalAnswers = [false]

@@ -121,7 +121,9 @@ class FakeHistory implements HistoryLike {
     const j = this.i + delta
     if (j < 0) return void this.left++
     if (j >= this.list.length) return
+    traversals++
     setTimeout(() => {
+      traversals--
       this.i = j
       this.onPop()
     })
@@ -143,7 +145,14 @@ class FakeHistory implements HistoryLike {
   }
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 5))
+// Traversals still on their way: a step that lands may start the next one.
+let traversals = 0
+async function settle() {
+  for (let round = 0; round < 100; round++) {
+    await new Promise((r) => setTimeout(r, 0))
+    if (traversals === 0) return
+  }
+}
 
 function browser(start = '/t/a', fake = new FakeHistory()) {
   const nav = new Navigator(settings)

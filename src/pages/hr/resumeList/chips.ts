@@ -1,0 +1,30 @@
+// The chips of the three chip panels, in their order on the screen.
+
+export const ACADEMIC_CHIPS = [
+  { text: '初中及以下', value: 2 },
+  { text: '中专/中技', value: 3 },
+  { text: '高中', value: 4 },
+  { text: '大专', value: 5 },
+  { text: '本科', value: 6 },
+  { text: '硕士', value: 7 },
+  { text: '博士', value: 8 },
+]
+
+/** Experience bands: lower and upper bound in years (empty: no upper bound) and the band's code. */
+export const EXPERIENCE_CHIPS = [
+  { text: '1年以内', value: 3, min: 0, max: 1 },
+  { text: '1-3年', value: 4, min: 1, max: 3 },
+  { text: '3-5年', value: 5, min: 3, max: 5 },
+  { text: '5-10年', value: 6, min: 5, max: 10 },
+  { text: '10年以上', value: 7, min: 10, max: '' },
+] as const
+
+/** Salary bands in yuan per month (empty: no bound on that side) and the band's code. */
+export const SALARY_CHIPS = [
+  { text: '3K以下', value: 2, min: '', max: 3000 },
+  { text: '3K-5K', value: 3, min: 3000, max: 5000 },
+  { text: '5K-10K', value: 4, min: 5000, max: 10000 },
+  { text: '10K-20K', value: 5, min: 10000, max: 20000 },
+  { text: '20K-50K', value: 6, min: 20000, max: 50000 },
+  { text: '50K以上', value: 7, min: 50000, max: '' },
+] as const
