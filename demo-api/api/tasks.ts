@@ -1,13 +1,12 @@
 import type { FastifyRequest } from 'fastify'
 import type { ApiModule } from '../server'
-import { db, now, table, type Row } from '../db'
+import { now, table, type Row } from '../db'
 import { ApiError, currentUser } from '../lib'
-import { companyOf, isOnline, sameId } from '../records'
+import { companyOf, isApproved, isOnline, sameId } from '../records'
+import { mayReadResume, resumeOfCustomer } from './talent'
 
 // The recruiter's me-screen counters and the company's daily sign-in. The company is the token's own;
 // each counter counts the rows that its list shows, from the same collections with the same filters.
-
-const seekerOf = (id: unknown) => db.users.find((u) => sameId(u.id, id))
 
 /** The recruiter's company, or none while the account has not registered one. */
 const ownCompany = (req: FastifyRequest): Row | undefined => {
@@ -21,15 +20,14 @@ const onlinePositions = (company: Row) => table('positions').filter((p) => sameI
 /** The interview list: every appointment of the company. */
 const appointments = (company: Row) => table('appointInterviews').filter((a) => sameId(a.companyId, company.id))
 
-/** The interested talent records: the company's marks whose seeker still exists. */
-const marks = (company: Row) => table('collectCustomers').filter((r) => sameId(r.companyId, company.id) && seekerOf(r.customerId))
+/** The interested talent records: the approved company's marks whose résumé the company may still read. */
+const marks = (company: Row) =>
+  isApproved(company) ? table('collectCustomers').filter((m) => sameId(m.companyId, company.id) && mayReadResume(company.id, m.customerId) && resumeOfCustomer(m.customerId)) : []
 
-/** Unread lines of the conversations that the company's conversation list shows (those with lines). */
+/** Lines from seekers that the company has not read, in the company's conversations. */
 function unread(company: Row): number {
-  const withLines = new Set(table('messages').map((m) => String(m.recordId)))
-  return table('messageRecords')
-    .filter((r) => sameId(r.companyId, company.id) && withLines.has(String(r.id)))
-    .reduce((sum, r) => sum + (Number(r.unReadNumForCompany) || 0), 0)
+  const own = new Set(table('messageRecords').filter((r) => sameId(r.companyId, company.id)).map((r) => r.id))
+  return table('messages').filter((m) => own.has(m.recordId) && Number(m.sendType) === 1 && !m.companyRead).length
 }
 
 /** Today on the server's clock, as the sign-ins record it. */

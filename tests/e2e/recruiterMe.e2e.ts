@@ -55,9 +55,16 @@ describe('recruiter me tab', () => {
     expect(await me.locator('img.me-avatar').getAttribute('src')).toBe(db.companies!.find((c) => c.id === 1)!.logo)
     const online = db.positions!.filter((p) => p.companyId === 1 && String(p.state) === '1').length
     await expect.poll(() => counter(me, '在招聘')).toBe(online)
-    expect(await counter(me, '约面试')).toBe(1)
-    expect(await counter(me, '感兴趣')).toBe(1)
-    expect(await me.locator('.me-row[data-test="预约面试"] .me-badge').textContent()).toBe('1')
+    const appointments = db.appointInterviews!.filter((a) => a.companyId === 1).length
+    expect(await counter(me, '约面试')).toBe(appointments)
+    expect(await me.locator('.me-row[data-test="预约面试"] .me-badge').textContent()).toBe(String(appointments))
+
+    // The interested counter agrees with the list it opens.
+    const interested = await counter(me, '感兴趣')
+    expect(interested).toBeGreaterThan(0)
+    await me.locator('.me-counter[data-test="感兴趣"]').click()
+    await expect.poll(() => screen(page, '/pages/hr/collectCustomer/collectCustomer').locator('.talent-row').count()).toBe(interested)
+    await back(page, ME)
 
     for (const [from, label, target, name] of OPENS) {
       await me.locator(`${from}[data-test="${label}"]`).click()

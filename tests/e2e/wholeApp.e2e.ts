@@ -19,17 +19,10 @@ const TABS = {
 // Screens still being built elsewhere: while one still shows nothing it is noted instead of failing.
 // Once they are all in, this list is emptied and every screen must show content.
 const PENDING = new Set([
-  '/pages/base/affairs/affairs',
-  '/pages/base/messageList/messageList',
   '/pages/hr/appointInterview/appointInterview',
-  '/pages/hr/collectCustomer/collectCustomer',
   '/pages/hr/cvDetail/cvDetail',
-  '/pages/hr/resumeList/resumeList',
-  '/pages/seeker/feedBack/feedBack',
-  '/pages/seeker/trainList/trainList',
-  // The recruiter's children of the positions and résumé tabs.
+  // The recruiter's child of the positions tab.
   'hr:/pages/base/position-company/position-company',
-  'hr:/pages/base/cv/cv',
 ])
 const stillPending = new Set<string>()
 
