@@ -1,9 +1,11 @@
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
+import { inlineEntryCss, precompress, vantIconFontFile } from './scripts/build-plugins.mjs'
 
 export default defineConfig({
-  plugins: [vue()],
+  // No screen or control uses the options API, so its support stays out of the first script.
+  plugins: [vue({ features: { optionsAPI: false } }), vantIconFontFile(), inlineEntryCss(), precompress()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: { outDir: 'dist', assetsInlineLimit: 0, chunkSizeWarningLimit: 800, manifest: true },
   server: { port: 5173, proxy: { '/api': { target: 'http://localhost:8080', ws: true }, '/storage': 'http://localhost:8080', '/upload': 'http://localhost:8080', '/map': 'http://localhost:8080' } },

@@ -9,6 +9,8 @@ export default defineConfig({
     include: ['tests/e2e/**/*.e2e.ts'],
     testTimeout: 60000,
     hookTimeout: 60000,
+    // A busy machine can take seconds to draw a screen; a condition is polled for this long before it fails.
+    expect: { poll: { timeout: 10000 } },
     pool: 'forks',
     maxWorkers: 4,
     fileParallelism: true,

@@ -2,13 +2,13 @@ import Fastify, { type FastifyInstance } from 'fastify'
 import formbody from '@fastify/formbody'
 import multipart from '@fastify/multipart'
 import websocket from '@fastify/websocket'
-import fastifyStatic from '@fastify/static'
-import { existsSync, readdirSync } from 'node:fs'
+import { readdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { api, type Api } from './lib'
 import { registerSocket } from './socket'
 import { registerStorage } from './storage'
+import { registerStatic } from './static'
 import { resetDb } from './db'
 
 const here = fileURLToPath(new URL('.', import.meta.url))
@@ -72,9 +72,7 @@ export async function buildServer({
     return { ok: true }
   })
 
-  if (existsSync(distDir)) {
-    await app.register(fastifyStatic, { root: distDir, wildcard: false })
-  }
+  await registerStatic(app, distDir)
   app.setNotFoundHandler((req, reply) => {
     if (req.url.startsWith('/api/')) return reply.code(404).send({ code: 5, result: '接口不存在' })
     return reply.code(404).send('not found')

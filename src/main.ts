@@ -1,7 +1,7 @@
 import { createPinia } from 'pinia'
 import { installRuntime } from './runtime'
 import { createBrowserRuntime } from './runtime/browser'
-import { appSettings } from './pages'
+import { appSettings, screenLoader } from './pages'
 import { config } from './common/config'
 import * as App from './App'
 import { installGlobals } from './common/globals'
@@ -26,3 +26,16 @@ App.onShow()
 
 // Lets browser journeys drive the stand-in plugins.
 ;(window as unknown as { __runtime: unknown }).__runtime = runtime
+
+// The screens a tap on the home list opens, fetched once the first screen is up and the browser idle,
+// so the first tap waits for no download.
+const NEXT_SCREENS = ['/pages/seeker/positionDetail/positionDetail', '/pages/seeker/companyDetail/companyDetail']
+const warmScreens = () => {
+  const idle = (fn: () => void) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(fn, { timeout: 3000 }) : setTimeout(fn, 300))
+  idle(() => {
+    performance.mark?.('rt-warm')
+    NEXT_SCREENS.forEach((route) => void screenLoader(route)().catch(() => {}))
+  })
+}
+if (document.readyState === 'complete') warmScreens()
+else window.addEventListener('load', warmScreens, { once: true })

@@ -1,7 +1,4 @@
 import { createApp, type App as VueApp } from 'vue'
-import { closeToast, showDialog, showLoadingToast, showToast } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 import type { ChosenImage, ChosenLocation, Coordinates, ModalOptions, RequestReply, Runtime, SystemInfo } from '../types'
 import { TransportError } from '../types'
 import type { AppSettings } from '../settings'
@@ -11,6 +8,7 @@ import { createBridge } from './bridge'
 import { createBrowserSocket } from './socket'
 import { installStandInPlugins } from './plugins'
 import { HistorySync, decodeHash } from './history'
+import { vantControls } from './lazyControls'
 
 export interface BrowserRuntimeOptions {
   settings: AppSettings
@@ -35,6 +33,29 @@ function parseBody(text: string, contentType: string | null): unknown {
     }
   }
   return text
+}
+
+// Reading the window's size can force a layout in the middle of a screen's first render (every
+// request asks for the platform), so it is read once and again only when the window resizes.
+let sizeCache: { width: number; height: number; screenWidth: number; screenHeight: number } | null = null
+function windowSize() {
+  if (!sizeCache) {
+    sizeCache = {
+      width: window.innerWidth,
+      height: window.innerHeight,
+      screenWidth: window.screen?.width ?? window.innerWidth,
+      screenHeight: window.screen?.height ?? window.innerHeight,
+    }
+    window.addEventListener('resize', () => (sizeCache = null), { once: true })
+  }
+  return sizeCache
+}
+
+type VantControls = Awaited<ReturnType<typeof vantControls>>
+
+/** Runs a toast call once the controls are loaded; when they cannot be fetched the toast is dropped, never the caller. */
+function withControls(fn: (ui: VantControls) => void): void {
+  vantControls().then(fn, () => {})
 }
 
 export function createBrowserRuntime(opts: BrowserRuntimeOptions): BrowserRuntime {
@@ -137,44 +158,52 @@ export function createBrowserRuntime(opts: BrowserRuntimeOptions): BrowserRuntim
     showToast({ title, icon = 'none', duration = 1500, mask = false }) {
       toastKind = 'toast'
       const type = icon === 'success' ? 'success' : icon === 'error' ? 'fail' : 'text'
-      showToast({
-        message: title,
-        type,
-        duration,
-        forbidClick: mask,
-        onClose: () => {
-          if (toastKind === 'toast') toastKind = null
-        },
-      })
+      // Calls queue on the one load, so a toast and its closing keep their order.
+      withControls((ui) =>
+        ui.showToast({
+          message: title,
+          type,
+          duration,
+          forbidClick: mask,
+          onClose: () => {
+            if (toastKind === 'toast') toastKind = null
+          },
+        }),
+      )
     },
     hideToast() {
       toastKind = null
-      closeToast()
+      withControls((ui) => ui.closeToast())
     },
     showLoading(title = '加载中...') {
       toastKind = 'loading'
-      showLoadingToast({ message: title, duration: 0, forbidClick: true })
+      withControls((ui) => ui.showLoadingToast({ message: title, duration: 0, forbidClick: true }))
     },
     hideLoading() {
       // A toast that replaced the overlay stays up.
       if (toastKind !== 'loading') return
       toastKind = null
-      closeToast()
+      withControls((ui) => ui.closeToast())
     },
     showModal({ title = '', content = '', showCancel = true, confirmText = '确定', cancelText = '取消' }: ModalOptions) {
       // One dialog at a time: a later one waits, so no caller's answer is lost.
       const open = () =>
-        showDialog({
-          title: title || undefined,
-          message: content,
-          showCancelButton: showCancel,
-          confirmButtonText: confirmText,
-          cancelButtonText: cancelText,
-          confirmButtonColor: '#4d91f7',
-        }).then(
-          () => ({ confirm: true, cancel: false }),
-          () => ({ confirm: false, cancel: true }),
-        )
+        vantControls()
+          .then((ui) =>
+            ui.showDialog({
+              title: title || undefined,
+              message: content,
+              showCancelButton: showCancel,
+              confirmButtonText: confirmText,
+              cancelButtonText: cancelText,
+              confirmButtonColor: '#4d91f7',
+            }),
+          )
+          // Declined, or the dialog could not be fetched: the caller hears cancel and the queue goes on.
+          .then(
+            () => ({ confirm: true, cancel: false }),
+            () => ({ confirm: false, cancel: true }),
+          )
       const answer = modalQueue.then(open)
       modalQueue = answer
       return answer
@@ -193,12 +222,13 @@ export function createBrowserRuntime(opts: BrowserRuntimeOptions): BrowserRuntim
     },
 
     getSystemInfo(): SystemInfo {
+      const size = windowSize()
       return {
         platform: opts.deviceType,
-        windowWidth: window.innerWidth,
-        windowHeight: window.innerHeight - 44 - (nav.top()?.isTab ? 50 : 0),
-        screenWidth: window.screen?.width ?? window.innerWidth,
-        screenHeight: window.screen?.height ?? window.innerHeight,
+        windowWidth: size.width,
+        windowHeight: size.height - 44 - (nav.top()?.isTab ? 50 : 0),
+        screenWidth: size.screenWidth,
+        screenHeight: size.screenHeight,
         statusBarHeight: 0,
       }
     },

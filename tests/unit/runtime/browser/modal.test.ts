@@ -30,3 +30,20 @@ describe('browser dialogs', () => {
     expect(await second).toEqual({ confirm: false, cancel: true })
   })
 })
+
+describe('browser toasts', () => {
+  const visibleToasts = () =>
+    [...document.querySelectorAll<HTMLElement>('.van-toast')].filter((t) => t.style.display !== 'none').map((t) => t.textContent?.trim())
+
+  it('keeps the order of calls made before the toast control has loaded', async () => {
+    const rt = createBrowserRuntime({ settings, deviceType: 'android', defaultLocation: { latitude: 0, longitude: 0 } })
+    // Shown and taken down at once: no overlay may stay up once the control arrives.
+    rt.showLoading('加载中...')
+    rt.hideLoading()
+    rt.showToast({ title: '已保存', duration: 0 })
+    await until(() => visibleToasts().includes('已保存'))
+    expect(visibleToasts()).not.toContain('加载中...')
+    rt.hideToast()
+    await until(() => !visibleToasts().includes('已保存'))
+  })
+})

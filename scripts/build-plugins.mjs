@@ -1,0 +1,89 @@
+// Vite plugins shared by the app's build and the benchmark's floor app.
+import { mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs'
+import { dirname, join, relative } from 'node:path'
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
+
+const COMPRESSIBLE = /\.(js|mjs|css|html|svg|json|txt|map|woff)$/
+
+/** Every text file of the output gets a .br and a .gz beside it, made once here so the server never compresses per request. */
+export function precompress({ minBytes = 256 } = {}) {
+  let outDir = 'dist'
+  return {
+    name: 'precompress',
+    apply: 'build',
+    configResolved(config) {
+      outDir = join(config.root, config.build.outDir)
+    },
+    closeBundle() {
+      const walk = (dir) => {
+        for (const name of readdirSync(dir)) {
+          const file = join(dir, name)
+          if (statSync(file).isDirectory()) {
+            if (name !== '.vite') walk(file)
+            continue
+          }
+          if (!COMPRESSIBLE.test(name)) continue
+          const buf = readFileSync(file)
+          if (buf.length < minBytes) continue
+          const br = brotliCompressSync(buf, {
+            params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: buf.length },
+          })
+          const gz = gzipSync(buf, { level: 9 })
+          // A variant no smaller than the file itself is left out; the server then sends the file.
+          if (br.length < buf.length) writeFileSync(`${file}.br`, br)
+          if (gz.length < buf.length) writeFileSync(`${file}.gz`, gz)
+        }
+      }
+      walk(outDir)
+    },
+  }
+}
+
+const ICON_CSS = /vant[\\/]es[\\/]icon[\\/]index\.css$/
+const INLINE_FONT = /url\(data:font\/woff2;[^)]*base64,([^)]+)\)\s*format\(["']woff2["']\)/
+const REMOTE_FONT = /,\s*url\(\/\/[^)]+\)\s*format\(["'][^"']+["']\)/g
+
+/**
+ * Vant's icon stylesheet carries its font inline as base64, which would make every stylesheet that
+ * uses an icon heavy and render-blocking. The font becomes a file of its own, fetched only when an
+ * icon is drawn, and the fallback to a remote host is dropped.
+ */
+export function vantIconFontFile({ cacheDir = 'node_modules/.cache/vant-icon-font' } = {}) {
+  let fontFile = ''
+  return {
+    name: 'vant-icon-font-file',
+    enforce: 'pre',
+    configResolved(config) {
+      fontFile = join(config.root, cacheDir, 'vant-icon.woff2')
+    },
+    transform(code, id) {
+      if (!ICON_CSS.test(id.split('?')[0])) return null
+      const m = INLINE_FONT.exec(code)
+      if (!m) return null
+      mkdirSync(dirname(fontFile), { recursive: true })
+      writeFileSync(fontFile, Buffer.from(m[1], 'base64'))
+      const rel = relative(dirname(id.split('?')[0]), fontFile).split('\\').join('/')
+      return { code: code.replace(INLINE_FONT, `url("${rel}") format("woff2")`).replace(REMOTE_FONT, ''), map: null }
+    },
+  }
+}
+
+/** Puts the entry stylesheet into index.html: the first paint then waits for no second request. */
+export function inlineEntryCss() {
+  return {
+    name: 'inline-entry-css',
+    apply: 'build',
+    enforce: 'post',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (!ctx.bundle) return html
+        return html.replace(/<link rel="stylesheet"(?: crossorigin)? href="\/(assets\/[^"]+\.css)">/g, (tag, file) => {
+          const asset = ctx.bundle[file]
+          if (!asset || asset.type !== 'asset') return tag
+          return `<style>${String(asset.source).replace(/<\/style/gi, '<\\/style')}</style>`
+        })
+      },
+    },
+  }
+}

@@ -1,0 +1,44 @@
+import { defineAsyncComponent } from 'vue'
+
+type VantControls = typeof import('./vantControls')
+
+let controls: Promise<VantControls> | null = null
+let popups: Promise<unknown> | null = null
+
+/** Toast and dialog functions, fetched on first use; a failed fetch is tried again on the next call. */
+export function vantControls(): Promise<VantControls> {
+  controls ??= import('./vantControls').catch((e) => {
+    controls = null
+    throw e
+  })
+  return controls
+}
+
+const loadPopups = () => {
+  popups ??= import('./ShellPopups.vue').catch((e) => {
+    popups = null
+    throw e
+  })
+  return popups as Promise<typeof import('./ShellPopups.vue')>
+}
+
+/** The shell's action sheet and place form, drawn only once one is first asked for. */
+export const ShellPopups = defineAsyncComponent(loadPopups)
+
+let warmed = false
+
+/** Fetches the controls that only some screens use once the first screen is up and the browser is idle, so first use shows no delay. */
+export function warmControls(): void {
+  if (warmed) return
+  warmed = true
+  const idle = (fn: () => void) =>
+    typeof requestIdleCallback === 'function' ? requestIdleCallback(fn, { timeout: 2000 }) : setTimeout(fn, 200)
+  const go = () =>
+    idle(() => {
+      // Lets the benchmark tell the first screen's bytes from what is fetched for later.
+      performance.mark?.('rt-warm')
+      void Promise.all([vantControls(), loadPopups()]).catch(() => {})
+    })
+  if (document.readyState === 'complete') go()
+  else window.addEventListener('load', go, { once: true })
+}

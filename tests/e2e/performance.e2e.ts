@@ -1,0 +1,39 @@
+import { describe, expect, it } from 'vitest'
+import { useApp } from './support'
+
+const app = useApp()
+
+describe('the built app as a phone fetches it', () => {
+  it('gets scripts in brotli with an immutable cache and index.html revalidated, and no inline font', async () => {
+    const page = await app.context.newPage()
+    const seen: { url: string; encoding?: string; cache?: string; type?: string }[] = []
+    page.on('response', (r) => {
+      const h = r.headers()
+      seen.push({ url: r.url(), encoding: h['content-encoding'], cache: h['cache-control'], type: h['content-type'] })
+    })
+    await page.goto(`${app.base}/`)
+    await page.locator('.login').waitFor()
+    const html = seen.find((r) => r.url === `${app.base}/`)
+    expect(html?.cache).toBe('no-cache')
+    const scripts = seen.filter((r) => /\/assets\/.+\.js$/.test(r.url))
+    expect(scripts.length).toBeGreaterThan(1)
+    for (const s of scripts) expect(s.cache).toBe('public, max-age=31536000, immutable')
+    expect(scripts.some((s) => s.encoding === 'br')).toBe(true)
+    const styles = await page.evaluate(() => [...document.querySelectorAll('style')].map((s) => s.textContent ?? '').join(''))
+    expect(styles).not.toMatch(/data:font/)
+  })
+
+  it('opens the action sheet, a toast and a dialog on first use', async () => {
+    const page = await app.open()
+    await page.locator('.login').waitFor()
+    type Rt = { showActionSheet(items: string[]): Promise<number>; showToast(o: { title: string }): void; showModal(o: { content: string }): Promise<{ confirm: boolean }> }
+    const chosen = page.evaluate(() => (window as unknown as { __runtime: Rt }).__runtime.showActionSheet(['拍照', '从相册选择']))
+    await page.getByText('从相册选择').click()
+    expect(await chosen).toBe(1)
+    await page.evaluate(() => (window as unknown as { __runtime: Rt }).__runtime.showToast({ title: '已保存' }))
+    await expect.poll(() => page.locator('.van-toast').filter({ hasText: '已保存' }).isVisible()).toBe(true)
+    const answer = page.evaluate(() => (window as unknown as { __runtime: Rt }).__runtime.showModal({ content: '确认删除？' }))
+    await page.locator('.van-dialog').filter({ hasText: '确认删除？' }).locator('.van-dialog__confirm').click()
+    expect(await answer).toEqual({ confirm: true, cancel: false })
+  })
+})
