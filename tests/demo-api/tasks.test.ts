@@ -12,12 +12,13 @@ async function counts(token: string) {
   return Promise.all(COUNTERS.map(async (p) => (await server.call(p, { companyId: 2 }, token)).result as number))
 }
 
-/** What the recruiter's lists hold: online positions, appointments, marks, unread lines over the conversations. */
+/** What the recruiter's lists hold: online positions, appointments (counted from the data), marks, unread lines over the conversations. */
 async function listed(token: string) {
   const marks = await server.call('/getCollectCustomers', { pNow: 1, pSize: 100 }, token)
   const talks = await server.call('/getMessageRecordListForCompany', { pNow: 1, pSize: 100 }, token)
+  const online = await server.call('/getMyPositions', { state: 1, pNow: 1, pSize: 20 }, token, 'GET')
   return [
-    table('positions').filter((p) => p.companyId === 1 && String(p.state) === '1').length,
+    online.result.rowCount,
     table('appointInterviews').filter((a) => a.companyId === 1).length,
     marks.result.rowCount,
     (talks.result.data as { unReadNum: number }[]).reduce((sum, r) => sum + r.unReadNum, 0),

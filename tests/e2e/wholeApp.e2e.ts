@@ -21,8 +21,6 @@ const TABS = {
 const PENDING = new Set([
   '/pages/hr/appointInterview/appointInterview',
   '/pages/hr/cvDetail/cvDetail',
-  // The recruiter's child of the positions tab.
-  'hr:/pages/base/position-company/position-company',
 ])
 const stillPending = new Set<string>()
 
