@@ -1,0 +1,44 @@
+import type { Ref } from 'vue'
+import type { Envelope } from '@/common/http'
+import { call } from '@/common/request'
+import { loading } from '@/common/utils'
+
+type Send<T> = () => Promise<Envelope<T>>
+
+/** What one refresh offers its requests: each writes only from an accepted reply of this refresh while it is the latest. */
+export interface RefreshRun {
+  take<T>(send: Send<T>, apply: (result: T) => void): Promise<void>
+  count(send: Send<number>, target: Ref<number>): Promise<void>
+  /** Whether this refresh is still the latest one. */
+  current(): boolean
+}
+
+/** A count from the server, or the value shown so far when the reply holds no number. */
+export function counted(v: unknown, shown: number): number {
+  const n = typeof v === 'number' || typeof v === 'string' ? Number(v) : NaN
+  return v !== '' && Number.isFinite(n) ? n : shown
+}
+
+/** Text of a reply field; anything that is not text or a number shows as nothing. */
+export const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+
+/**
+ * Refreshes a screen's values from several requests sent at once. The overlay goes up, each value changes
+ * only with an accepted reply, replies of a refresh that a newer one superseded are dropped, and the overlay
+ * comes down once every request of the latest refresh has settled, whatever each answered.
+ */
+export function useRefresh() {
+  let generation = 0
+  return async function refresh(build: (run: RefreshRun) => Promise<unknown>[]): Promise<void> {
+    const mine = ++generation
+    const current = () => mine === generation
+    const take = <T>(send: Send<T>, apply: (result: T) => void) =>
+      call(send).then((reply) => {
+        if (reply && current()) apply(reply.result)
+      })
+    const count = (send: Send<number>, target: Ref<number>) => take(send, (n) => (target.value = counted(n, target.value)))
+    loading(true)
+    await Promise.allSettled(build({ take, count, current }))
+    if (current()) loading(false)
+  }
+}
