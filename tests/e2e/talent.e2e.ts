@@ -24,7 +24,7 @@ describe('the recruiter works through talent', () => {
 
     const page = await app.open(CV_TAB, await app.loginStorage('13800000002', 'hr'))
     const tab = screen(page, CV_TAB)
-    const row = tab.locator('.cv-row', { has: page.locator('.tr-name', { hasText: '张晓明' }) })
+    const row = tab.locator(`.cv-row[data-id="${sent.id}"]`)
     await row.waitFor()
     expect(await tab.locator('.cv-tab.selected').textContent()).toContain('新简历')
     await row.click()
@@ -35,7 +35,7 @@ describe('the recruiter works through talent', () => {
     await page.locator('.rt-back').click()
     await expect.poll(() => current(page).then((r) => r.route)).toBe(CV_TAB)
     // Shown again, the tab has reloaded: the opened application no longer stands under "新简历".
-    await expect.poll(() => names(page, CV_TAB)).not.toContain('张晓明')
+    await expect.poll(() => row.count()).toBe(0)
     expect(await names(page, CV_TAB)).toContain('周建国')
     await tab.locator('.cv-tab', { hasText: '待沟通' }).click()
     await row.waitFor()
@@ -60,7 +60,7 @@ describe('the recruiter works through talent', () => {
 
   it('the interested list shows the seeded marks and opens a seeker by customer', async () => {
     const page = await app.open(INTERESTED, await app.loginStorage('13800000002', 'hr'))
-    await expect.poll(() => names(page, INTERESTED)).toEqual(['沈浩然', '韩雪梅', '钱志强', '张晓明'])
+    await expect.poll(() => names(page, INTERESTED)).toEqual(['沈浩然', '韩雪梅', '周建国', '钱志强', '卫东升', '张晓明'])
     await screen(page, INTERESTED).locator('.talent-row').first().click()
     await expect.poll(() => current(page)).toEqual({ route: DETAIL, query: { id: '111', type: '1' } })
   })

@@ -16,14 +16,6 @@ const TABS = {
   me: ME,
 }
 
-// Screens still being built elsewhere: while one still shows nothing it is noted instead of failing.
-// Once they are all in, this list is emptied and every screen must show content.
-const PENDING = new Set([
-  '/pages/hr/appointInterview/appointInterview',
-  '/pages/hr/cvDetail/cvDetail',
-])
-const stillPending = new Set<string>()
-
 const titleOf = new Map(routes)
 const route = (page: Page) => page.evaluate(() => (window as any).__runtime.currentRoute()?.route as string | undefined)
 const top = (page: Page) => page.locator('.rt-screen:visible')
@@ -33,7 +25,6 @@ const tabTexts = (page: Page) => page.locator('.rt-tab').allTextContents().then(
 /** What the screen on top shows below its title: text or a visible picture or field, nothing, or the placeholder. */
 const shown = (page: Page) =>
   top(page).evaluate((el) => {
-    if (el.querySelector('.pending-screen')) return 'pending'
     const text = (el as HTMLElement).innerText.replace(/\s+/g, '')
     const media = [...el.querySelectorAll('img, input, textarea, iframe, canvas')].some((m) => {
       const r = m.getBoundingClientRect()
@@ -47,19 +38,6 @@ async function expectScreen(page: Page, target: string, role: string, anyTitle =
   await expect.poll(() => route(page)).toBe(target)
   if (!anyTitle) await expect.poll(() => title(page).textContent()).toBe(titleOf.get(target))
   await top(page).locator('.rt-screen-body > *').first().waitFor({ state: 'attached' })
-  const pending = PENDING.has(target) || PENDING.has(`${role}:${target}`)
-  if (pending) {
-    // A screen still being built shows its placeholder, or an empty child, at once.
-    const now =
-      (await shown(page)) === 'pending'
-        ? 'pending'
-        : await expect.poll(() => shown(page), { timeout: 1500 }).toBe('content').then(
-            () => 'content',
-            () => 'pending',
-          )
-    if (now === 'pending') stillPending.add(`${role} ${target}`)
-    return
-  }
   await expect.poll(() => shown(page), { message: `${role} ${target} shows content` }).toBe('content')
 }
 
@@ -172,6 +150,5 @@ describe('the whole app', () => {
     await top(page).locator('.me-counter[data-test="在招聘"]').click()
     await expectScreen(page, TABS.positions, 'hr', true)
 
-    if (stillPending.size) console.info(`[whole app] still without content: ${[...stillPending].sort().join(', ')}`)
   })
 })
