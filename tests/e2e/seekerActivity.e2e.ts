@@ -127,6 +127,8 @@ describe('seeker activity', () => {
     expect((await page.locator('.rt-tab').allTextContents()).map((t) => t.trim()).slice(0, 2)).toEqual(['人才', '职位'])
     expect(await page.evaluate(() => localStorage.getItem('RVX_ENV'))).toBe('"hr"')
     expect(JSON.parse((await page.evaluate(() => localStorage.getItem('RVX_TOKEN'))) ?? '""')).not.toBe('')
+    // The recruiter's gate finds no company for this account and opens the first onboarding step.
+    await expect.poll(() => route(page)).toBe('/pages/hr/information/information1/information1')
   })
 
   it('logs out to the login screen', async () => {
