@@ -69,11 +69,17 @@ describe('video interview', () => {
     await expect.poll(route).toEqual({ route: '/pages/base/affairs/affairsDetail/affairsDetail', query: { id: '31' } })
 
     await expect.poll(() => connectedUsers(), { timeout: 10000 }).toContain(1)
-    await fetch(`${app.base}/__test/socket`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ userId: 1, businessType: 'stop_interview', businessData: '面试官已暂停面试' }),
-    })
-    await expect.poll(() => page.locator('.van-toast').filter({ hasText: '面试官已暂停面试' }).isVisible()).toBe(true)
+    // A socket of the journey before may still be closing on the server's side, so the event is sent again until this page shows it.
+    const stopText = page.locator('.van-toast').filter({ hasText: '面试官已暂停面试' })
+    await expect
+      .poll(async () => {
+        await fetch(`${app.base}/__test/socket`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ userId: 1, businessType: 'stop_interview', businessData: '面试官已暂停面试' }),
+        })
+        return stopText.isVisible()
+      })
+      .toBe(true)
   })
 })
