@@ -1,14 +1,13 @@
 import { $http } from '@/common/http'
+import type { PageResult } from './paging'
 
 // The seeker's activity: me-screen counters, record lists, interview appointments, reviews.
 // The server knows the seeker by the token; no call names the seeker.
 
 type Id = number | string
 
-export interface Page<T> {
-  data: (T | null)[]
-  rowCount: number
-}
+/** A page of a list reply. */
+export type Page<T> = PageResult<T>
 
 /** A company as the record lists show it. */
 export interface RecordCompany {

@@ -1,42 +1,23 @@
 import { $http } from '@/common/http'
+import type { CompanyRecord } from './discovery'
+import type { PageResult } from './paging'
 
-/** The recruiter's company as the onboarding, the editor and the advertisement page read it; any field may be missing. */
-export interface Company {
-  id?: number | string
-  fullName?: string | null
-  name?: string | null
+/** The recruiter's company as the onboarding, the editor and the advertisement page read it: the company
+ * record of the lists with the fields only its owner edits; any field may be missing. */
+export interface Company extends CompanyRecord {
   customerPosition?: string | null
   email?: string | null
-  logo?: string | null
   licenseUrl?: string | null
   state?: number | string | null
   level?: number | string | null
-  industryTypeId?: number | string | null
-  industryType?: string | null
   secondIndustryTypeId?: number | string | null
   secondIndustryType?: string | null
-  scale?: number | string | null
-  province?: string | null
-  city?: string | null
-  area?: string | null
-  address?: string | null
   doorNumber?: string | null
-  latitude?: number | string | null
-  longitude?: number | string | null
-  introduce?: string | null
-  contacts?: string | null
-  phone?: string | null
-  banner?: string | null
   advertisement?: string | null
-  mark?: number | string | null
-  [field: string]: unknown
 }
 
 /** A page of a list reply. */
-export interface Page<T> {
-  data?: (T | null)[] | null
-  rowCount?: number | string | null
-}
+export type Page<T> = PageResult<T>
 
 /** A company of the advertisement list. */
 export interface AdvertisementCompany {

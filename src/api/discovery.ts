@@ -9,9 +9,9 @@ type Id = string | number
 /** A company as the lists and details read it; every field may be missing. */
 export interface CompanyRecord {
   id?: number | string
-  fullName?: string
-  name?: string
-  logo?: string
+  fullName?: string | null
+  name?: string | null
+  logo?: string | null
   scale?: number | string | null
   industryType?: string | null
   industryTypeId?: number | string | null
