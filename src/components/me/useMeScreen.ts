@@ -1,0 +1,48 @@
+import { onShow, rt, usePage } from '@/runtime'
+import { useStore } from '@/store'
+import { setJpushId } from '@/common/utils/jpush'
+import type { MeMenuRow } from './types'
+
+/**
+ * What both me screens do alike: `init` (called by the me tab on every show, and by the screen's own
+ * shows when it is opened as a screen of its own), opening a row's screen, and the menu's closing rows
+ * (feedback, phone, password, switching to the other role, logging out).
+ */
+export function useMeScreen(ownRoute: string, getData: () => Promise<void>, other: { env: 'seeker' | 'hr'; prompt: string }) {
+  const page = usePage()
+  const store = useStore()
+
+  const init = () => getData()
+  onShow(() => {
+    if (page?.route === ownRoute) void init()
+  })
+
+  const open = (route: string) => () => rt.navigateTo(route)
+
+  /** Asks first, then starts the app again as the other role. */
+  async function toIdentity() {
+    const { confirm } = await rt.showModal({ title: '提示', content: other.prompt })
+    if (!confirm) return
+    store.SET_ENV(other.env)
+    rt.reLaunch('/pages/base/index/index')
+    setJpushId()
+  }
+
+  // One logout however often the row is tapped: a second would go out without the token.
+  let loggingOut = false
+  function loginOut() {
+    if (loggingOut || !store.hasLogin) return
+    loggingOut = true
+    store.SET_LOGOUT()
+  }
+
+  const accountRows: MeMenuRow[] = [
+    { label: '在线反馈', icon: 60, go: open('/pages/seeker/feedBack/feedBack') },
+    { label: '修改手机', icon: 55, go: open('/pages/base/changePhone/changePhone') },
+    { label: '修改密码', icon: 96, go: open('/pages/base/changePassword/changePassword') },
+    { label: '切换身份', icon: 99, go: toIdentity },
+    { label: '退出登录', icon: 62, go: loginOut },
+  ]
+
+  return { init, open, accountRows }
+}
