@@ -19,14 +19,31 @@ import type { CompanyForm } from './companyForm'
 
 const isSet = (v: unknown) => v !== '' && v !== null && v !== undefined
 
+type PlaceFields = Pick<CompanyForm, 'address' | 'province' | 'city' | 'area' | 'latitude' | 'longitude'>
+
 /** Puts a picked place into any form with the six place fields (a position's too); a failed reverse geocoding empties the region rather than keep the old one. */
-export function applyPlace(form: Pick<CompanyForm, 'address' | 'province' | 'city' | 'area' | 'latitude' | 'longitude'>, place: PickedAddress): void {
+export function applyPlace(form: PlaceFields, place: PickedAddress): void {
   form.address = place.address
   form.latitude = String(place.latitude)
   form.longitude = String(place.longitude)
   form.province = place.province ?? ''
   form.city = place.city ?? ''
   form.area = place.area ?? ''
+}
+
+/**
+ * Opens the map at the form's stored place (when it holds one) and puts the picked place into the form.
+ * The pick is handed to the save runner: a save tapped while the place is looked up waits for it.
+ */
+export function pickPlace(form: PlaceFields, runner: SaveRunner): Promise<void> {
+  const lat = Number(form.latitude)
+  const lng = Number(form.longitude)
+  const start = isSet(form.latitude) && isSet(form.longitude) && Number.isFinite(lat) && Number.isFinite(lng) ? { latitude: lat, longitude: lng } : undefined
+  return runner.track(
+    pickFromMap(start).then((place) => {
+      if (place) applyPlace(form, place)
+    }),
+  )
 }
 
 export function useCompanyFields(form: CompanyForm, runner: SaveRunner) {
@@ -52,16 +69,7 @@ export function useCompanyFields(form: CompanyForm, runner: SaveRunner) {
     form.scaleName = option.name
   }
 
-  function chooseAddress(): Promise<void> {
-    const lat = Number(form.latitude)
-    const lng = Number(form.longitude)
-    const start = isSet(form.latitude) && isSet(form.longitude) && Number.isFinite(lat) && Number.isFinite(lng) ? { latitude: lat, longitude: lng } : undefined
-    return runner.track(
-      pickFromMap(start).then((place) => {
-        if (place) applyPlace(form, place)
-      }),
-    )
-  }
+  const chooseAddress = () => pickPlace(form, runner)
 
   function myUpload(path: string): Promise<void> {
     return runner.track(
