@@ -1,0 +1,28 @@
+import { ref } from 'vue'
+import type { PagedList } from '@/components/paged-list'
+
+/**
+ * A list under filter tabs: at most one panel open at a time, a tab's second tap closing it, and every
+ * search closing the panels. `search(true)` empties the list and starts at page 1, dropping replies of the
+ * searches before; `clearing(fn)` makes a panel's reset: clear its fields, then search again from page 1.
+ */
+export function usePanelSearch<K extends string>(list: Pick<PagedList<unknown>, 'next' | 'reset'>) {
+  const shown = ref<K | ''>('')
+
+  const toggle = (panel: K) => () => {
+    shown.value = shown.value === panel ? '' : panel
+  }
+
+  function search(restart = false) {
+    if (restart) list.reset()
+    shown.value = ''
+    return list.next()
+  }
+
+  const clearing = (clear: () => void) => () => {
+    clear()
+    void search(true)
+  }
+
+  return { shown, toggle, search, clearing }
+}
