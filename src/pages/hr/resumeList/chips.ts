@@ -1,14 +1,10 @@
+import { ACADEMICS } from '@/common/filters'
+import { chipsOf } from '@/components/filter-panel'
+
 // The chips of the three chip panels, in their order on the screen.
 
-export const ACADEMIC_CHIPS = [
-  { text: '初中及以下', value: 2 },
-  { text: '中专/中技', value: 3 },
-  { text: '高中', value: 4 },
-  { text: '大专', value: 5 },
-  { text: '本科', value: 6 },
-  { text: '硕士', value: 7 },
-  { text: '博士', value: 8 },
-]
+/** Every schooling code but the first ("不限"). */
+export const ACADEMIC_CHIPS = chipsOf(ACADEMICS.slice(1))
 
 /** Experience bands: lower and upper bound in years (empty: no upper bound) and the band's code. */
 export const EXPERIENCE_CHIPS = [

@@ -1,4 +1,5 @@
-import type { ChipOption } from '@/components/filter-panel'
+import { ACADEMICS, WORK_EXPERIENCES } from '@/common/filters'
+import { chipsOf, type ChipOption } from '@/components/filter-panel'
 
 // Choices of the position list's panels; "全部" sends an empty field.
 export const SORT_OPTIONS: ChipOption[] = [
@@ -7,26 +8,13 @@ export const SORT_OPTIONS: ChipOption[] = [
   { text: '浏览最多', value: 2 },
 ]
 
-export const ACADEMIC_OPTIONS: ChipOption[] = [
-  { text: '全部', value: '' },
-  { text: '初中及以下', value: 2 },
-  { text: '中专/中技', value: 3 },
-  { text: '高中', value: 4 },
-  { text: '大专', value: 5 },
-  { text: '本科', value: 6 },
-  { text: '硕士', value: 7 },
-  { text: '博士', value: 8 },
-]
+const ALL: ChipOption = { text: '全部', value: '' }
 
-export const EXPERIENCE_OPTIONS: ChipOption[] = [
-  { text: '全部', value: '' },
-  { text: '应届毕业', value: 2 },
-  { text: '1年以内', value: 3 },
-  { text: '1-3年', value: 4 },
-  { text: '3-5年', value: 5 },
-  { text: '5-10年', value: 6 },
-  { text: '10年以上', value: 7 },
-]
+/** "全部", then every schooling code but the first ("不限"). */
+export const ACADEMIC_OPTIONS: ChipOption[] = [ALL, ...chipsOf(ACADEMICS.slice(1))]
+
+/** "全部", then every experience code but the first (itself "全部"). */
+export const EXPERIENCE_OPTIONS: ChipOption[] = [ALL, ...chipsOf(WORK_EXPERIENCES.slice(1))]
 
 export interface SalaryLevel {
   level: number
