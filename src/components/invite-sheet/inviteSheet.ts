@@ -1,10 +1,10 @@
 import { computed, reactive, ref } from 'vue'
 import { format, msg } from '@/common/utils'
 import type { InterviewMoment } from '@/api/interviews'
+import { VIDEO } from '@/common/interviewState'
 
 /** Interview kinds: the sheet's text and the interview lists' tag. */
-export const OFFLINE = 1
-export const VIDEO = 2
+export { OFFLINE, VIDEO } from '@/common/interviewState'
 
 export const PAST_TEXT = '面试时间不能早于当前时间'
 
