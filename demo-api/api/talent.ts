@@ -2,7 +2,7 @@ import type { ApiModule } from '../server'
 import { db, now, table, type Row } from '../db'
 import { ApiError, body, currentUser } from '../lib'
 import { clone, companyOf, page, positionOf, sameId, trimmed as text } from '../records'
-import { customerOf, withNames } from './resume'
+import { wholeResume } from './resume'
 
 // The recruiter's view of seekers: who the talent search offers, the applications received
 // and the seekers the company marked as interesting. Every record is the token's company's own.
@@ -24,18 +24,7 @@ export function resumeOfCustomer(customerId: unknown): Row | null {
   if (seeded) return clone(seeded)
   const user = db.users.find((u) => sameId(u.id, customerId))
   if (!user) return null
-  const mine = (name: string) => table(name).filter((r) => sameId(r.customerId, user.id)).map(clone)
-  const intention = table('employIntentions').find((i) => sameId(i.customerId, user.id))
-  return {
-    customer: customerOf(user),
-    employIntention: intention ? withNames(intention) : null,
-    workExperienceList: mine('workExperiences'),
-    educationExperienceList: mine('educationExperiences'),
-    projectExperienceList: mine('projectExperiences'),
-    trainExperienceList: mine('trainExperiences'),
-    languageAbilityList: mine('languageAbilities'),
-    specialSkillList: mine('specialSkills'),
-  }
+  return wholeResume(user)
 }
 
 /** A résumé is public unless its intention says `resumeState` 0. */
