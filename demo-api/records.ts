@@ -59,6 +59,9 @@ export function openPositionsOf(companyId: unknown): Row[] {
     .map(positionBrief)
 }
 
+/** The short form of a company that position rows carry: its id, name and logo. */
+export const companyBrief = (c: Row): Row => ({ id: c.id, fullName: c.fullName, logo: c.logo })
+
 /** A company as its detail and list rows show it: the record with its open positions. */
 export function companyView(c: Row): Row {
   return { ...clone(c), positionList: openPositionsOf(c.id) }

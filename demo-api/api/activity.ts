@@ -2,30 +2,24 @@ import type { FastifyRequest } from 'fastify'
 import type { ApiModule } from '../server'
 import { db, newId, now, table, type Row } from '../db'
 import { ApiError, body, currentUser, num, page } from '../lib'
+import { clone, companyBrief, companyOf, isOnline, positionBrief, positionOf, sameId, trimmed as text } from '../records'
 
 // The seeker's activity: me-screen counters, the five record lists, interview appointments and their reviews.
 // Every list and counter is the token's own seeker's; a counter counts exactly the rows its list holds.
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
-const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && a !== '' && String(a) === String(b)
-const clone = <T>(v: T): T => structuredClone(v)
 const newestFirst = (field: string) => (a: Row, b: Row) => text(b[field]).localeCompare(text(a[field])) || num(b.id) - num(a.id)
 
 const ENDED = 2
 export const JUDGE_TAGS = ['礼貌有态度', '信息保密', '办公环境良好', '没有非法收费', '心态很放松']
 const COMPLAINT_LIMIT = 500
-const POSITION_BRIEF = ['id', 'name', 'minPrice', 'maxPrice', 'city', 'area', 'workExperience', 'academicLimit', 'updateTime']
-
-const companyOf = (id: unknown) => table('companies').find((c) => sameId(c.id, id))
-const positionOf = (id: unknown) => table('positions').find((p) => sameId(p.id, id))
 
 /** A company as the rows carry it: the record with its open positions in short form. */
 function companyView(id: unknown): Row | null {
   const c = companyOf(id)
   if (!c) return null
   const positionList = table('positions')
-    .filter((p) => sameId(p.companyId, c.id) && String(p.state) === '1')
-    .map((p) => Object.fromEntries(POSITION_BRIEF.map((k) => [k, p[k] ?? null])))
+    .filter((p) => sameId(p.companyId, c.id) && isOnline(p))
+    .map(positionBrief)
   return { ...clone(c), positionList }
 }
 
@@ -33,7 +27,7 @@ function positionView(id: unknown): Row | null {
   const p = positionOf(id)
   if (!p) return null
   const c = companyOf(p.companyId)
-  return { ...clone(p), company: c ? { id: c.id, fullName: c.fullName, logo: c.logo } : null }
+  return { ...clone(p), company: c ? companyBrief(c) : null }
 }
 
 // Rows whose company or position is gone are left out of the list and of its counter alike.
@@ -79,7 +73,7 @@ const deliveries = (user: Row) =>
         createTime: r.createTime ?? '',
         updateTime: r.updateTime ?? '',
         position,
-        company: c ? { id: c.id, fullName: c.fullName, logo: c.logo } : null,
+        company: c ? companyBrief(c) : null,
       }
     })
     .filter((r) => r.position)
@@ -92,7 +86,7 @@ export function appointmentView(a: Row): Row {
   return {
     ...clone(a),
     position: { id: a.positionId ?? p?.id ?? null, name: p?.name ?? a.positionName ?? '' },
-    company: c ? { id: c.id, fullName: c.fullName, logo: c.logo } : { id: a.companyId ?? null, fullName: '' },
+    company: c ? companyBrief(c) : { id: a.companyId ?? null, fullName: '' },
     customer: seeker ? { id: seeker.id, name: seeker.name, city: seeker.city, workAge: seeker.workAge, age: seeker.age } : null,
   }
 }

@@ -1,13 +1,11 @@
 import type { ApiModule } from '../server'
 import { db, newId, now, table, type Row } from '../db'
 import { ApiError, body, currentUser, page } from '../lib'
+import { clone, companyOf, sameId, text } from '../records'
 import { offeredTalent } from './talent'
 
 // The recruiter's own company (onboarding, editor, licence, advertisements), the advertisement list and the talent list.
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && a !== '' && String(a) === String(b)
-const clone = <T>(v: T): T => structuredClone(v)
 const hasCompany = (u: Row) => u.companyId !== undefined && u.companyId !== null && u.companyId !== '' && u.companyId !== 0
 
 const EMAIL_RULE = /^(\w-*\.*)+@(\w-?)+(\.\w{2,})+$/
@@ -26,7 +24,7 @@ const ID_FIELDS = new Set(['industryTypeId', 'secondIndustryTypeId', 'scale'])
 
 /** The company of the token's recruiter, never one named in a body. */
 function ownCompany(user: Row): Row | undefined {
-  return hasCompany(user) ? table('companies').find((c) => sameId(c.id, user.companyId)) : undefined
+  return hasCompany(user) ? companyOf(user.companyId) : undefined
 }
 
 function ownCompanyOrFail(user: Row): Row {
@@ -141,7 +139,7 @@ const register: ApiModule = (api) => {
     const b = body(req)
     const owner = b.phone ? db.users.find((u) => u.phone === String(b.phone)) : undefined
     const id = owner ? owner.companyId : b.companyId
-    const c = table('companies').find((r) => sameId(r.id, id))
+    const c = companyOf(id)
     if (!c) return { ok: false }
     c.state = Number(b.state ?? 2)
     return { ok: true, id: c.id, state: c.state }

@@ -1,6 +1,7 @@
 import type { ApiModule } from '../server'
 import { db, newId, now, table, type Row } from '../db'
 import { ApiError, body, currentUser, page } from '../lib'
+import { companyOf, sameId } from '../records'
 
 // Conversations between a company and a customer: lists with unread counts, read marks, lines, sending.
 // sendType 1: the customer wrote the line, 2: the company. Each line carries the company, the customer and
@@ -11,8 +12,6 @@ const CUSTOMER = 1
 const COMPANY = 2
 const MAX_LINE = 2000
 
-const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && a !== '' && String(a) === String(b)
-const companyOf = (id: unknown) => table('companies').find((c) => sameId(c.id, id))
 const customerOf = (id: unknown) => db.users.find((u) => sameId(u.id, id))
 
 export { resolveRelativeDate } from '../db'

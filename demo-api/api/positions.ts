@@ -2,13 +2,11 @@ import type { FastifyRequest } from 'fastify'
 import type { ApiModule } from '../server'
 import { newId, now, table, type Row } from '../db'
 import { ApiError, body, currentUser, num } from '../lib'
+import { clone, companyBrief, companyOf, positionOf, sameId, text } from '../records'
 
 // The recruiter's positions and labels. Every record belongs to the token's company; no body field names it.
 // The position reader /getPosition is the seekers' (discovery.ts): the recruiter's form checks the owner itself.
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && a !== '' && String(a) === String(b)
-const clone = <T>(v: T): T => structuredClone(v)
 
 const LABEL_MAX = 8
 const SEPARATOR = ','
@@ -16,7 +14,7 @@ const SEPARATOR = ','
 /** The recruiter's company: it must exist and be approved before it publishes. */
 function myCompany(req: FastifyRequest): Row {
   const user = currentUser(req)
-  const company = user.companyId ? table('companies').find((c) => sameId(c.id, user.companyId)) : undefined
+  const company = user.companyId ? companyOf(user.companyId) : undefined
   if (!company) throw new ApiError('请先完善公司信息')
   return company
 }
@@ -29,7 +27,7 @@ function approvedCompany(req: FastifyRequest): Row {
 
 /** A position of the recruiter's own company; another company's is refused as if it did not exist. */
 function myPosition(company: Row, id: unknown): Row {
-  const p = table('positions').find((r) => sameId(r.id, id))
+  const p = positionOf(id)
   if (!p || !sameId(p.companyId, company.id)) throw new ApiError('该职位不存在')
   return p
 }
@@ -76,7 +74,7 @@ function draftOf(b: Row, company: Row, before?: Row): Row {
 }
 
 function positionRow(p: Row, company: Row): Row {
-  return { ...clone(p), company: { id: company.id, fullName: company.fullName, logo: company.logo } }
+  return { ...clone(p), company: companyBrief(company) }
 }
 
 function labelsFor(company: Row): Row[] {

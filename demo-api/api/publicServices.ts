@@ -1,10 +1,10 @@
 import type { ApiModule } from '../server'
 import { newId, now, table, type Row } from '../db'
 import { ApiError, body, currentUser, page } from '../lib'
+import { sameId } from '../records'
 
 // Public notices by category, government training offers with applications, and opinion feedback.
 
-const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && a !== '' && String(a) === String(b)
 const newestFirst = (a: Row, b: Row) => String(b.createTime).localeCompare(String(a.createTime)) || Number(b.id) - Number(a.id)
 const pick = (row: Row, fields: string[]) => Object.fromEntries(fields.map((f) => [f, row[f] ?? '']))
 
