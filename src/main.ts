@@ -1,7 +1,7 @@
 import { createPinia } from 'pinia'
 import { installRuntime } from './runtime'
 import { createBrowserRuntime } from './runtime/browser'
-import { appSettings, screenLoader } from './pages'
+import { appSettings } from './pages'
 import { config } from './common/config'
 import * as App from './App'
 import { installGlobals } from './common/globals'
@@ -10,10 +10,10 @@ import './styles/index.css'
 
 const runtime = installRuntime(
   createBrowserRuntime({ settings: appSettings, deviceType: config.deviceType, defaultLocation: config.defaultLocation }),
-)
+) as ReturnType<typeof createBrowserRuntime>
 const pinia = createPinia()
 
-;(runtime as ReturnType<typeof createBrowserRuntime>).start('#app', (app) => {
+;runtime.start('#app', (app) => {
   app.use(pinia)
   installGlobals(app)
 })
@@ -34,7 +34,7 @@ const warmScreens = () => {
   const idle = (fn: () => void) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(fn, { timeout: 3000 }) : setTimeout(fn, 300))
   idle(() => {
     performance.mark?.('rt-warm')
-    NEXT_SCREENS.forEach((route) => void screenLoader(route)().catch(() => {}))
+    NEXT_SCREENS.forEach((route) => void runtime.warmScreen(route))
   })
 }
 if (document.readyState === 'complete') warmScreens()
