@@ -90,7 +90,8 @@ export function inlineEntryCss() {
 
 /**
  * A start without a stored login ends on the login screen: a small script in index.html asks for that
- * screen's files and its logo at once, beside the entry script, instead of after the entry has run.
+ * screen's files and its logo beside the entry script, instead of after the entry has run. They are
+ * asked for once the splash is painted, so they never hold up the first paint.
  * Only hints: with a login stored nothing is fetched, and the app opens its screens as it always does.
  */
 export function preloadWhenLoggedOut({ screen, tokenKey, images = () => [] }) {
@@ -125,8 +126,9 @@ export function preloadWhenLoggedOut({ screen, tokenKey, images = () => [] }) {
         const script = `(function(){try{var t=JSON.parse(localStorage.getItem(${JSON.stringify(tokenKey)})||'""');if(typeof t==="string"&&t)return}catch(e){}
 var h=document.head,f=${JSON.stringify(files)},i=(${images.toString()})(${JSON.stringify(env)});
 function add(href,rel,as){var l=document.createElement("link");l.rel=rel;l.href=href;if(as)l.as=as;if(rel==="modulepreload")l.crossOrigin="";h.appendChild(l)}
-for(var n=0;n<f.length;n++)add(f[n][0],f[n][1]==="js"?"modulepreload":"preload",f[n][1]==="js"?"":"style");
-for(n=0;n<i.length;n++)add(i[n],"preload","image")})()`
+function go(){for(var n=0;n<f.length;n++)add(f[n][0],f[n][1]==="js"?"modulepreload":"preload",f[n][1]==="js"?"":"style");
+for(n=0;n<i.length;n++)add(i[n],"preload","image")}
+requestAnimationFrame(function(){setTimeout(go,0)})})()`
         return html.replace('</title>', `</title>\n    <script>${script.replace(/<\/script/gi, '<\\/script')}</script>`)
       },
     },

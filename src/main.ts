@@ -1,4 +1,5 @@
 import { createPinia } from 'pinia'
+import { watch } from 'vue'
 import { installRuntime } from './runtime'
 import { createBrowserRuntime } from './runtime/browser'
 import { appSettings } from './pages'
@@ -18,7 +19,7 @@ const pinia = createPinia()
   installGlobals(app)
 })
 // The store reads the login and the role before launch runs.
-useStore(pinia)
+const store = useStore(pinia)
 runtime.app.onShow(App.onShow)
 runtime.app.onHide(App.onHide)
 App.onLaunch()
@@ -27,15 +28,31 @@ App.onShow()
 // Lets browser journeys drive the stand-in plugins.
 ;(window as unknown as { __runtime: unknown }).__runtime = runtime
 
-// The screens a tap on the home list opens, fetched once the first screen is up and the browser idle,
-// so the first tap waits for no download.
+// The screens a tap on the home list opens, fetched a moment after the first screen is complete and
+// the browser idle, so the first tap waits for no download and the first screen shares the network
+// with nothing. Without a login the login screen comes first: they wait until a login is made.
 const NEXT_SCREENS = ['/pages/seeker/positionDetail/positionDetail', '/pages/seeker/companyDetail/companyDetail']
+const AFTER_LOAD_MS = 1000
 const warmScreens = () => {
   const idle = (fn: () => void) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(fn, { timeout: 3000 }) : setTimeout(fn, 300))
-  idle(() => {
-    performance.mark?.('rt-warm')
-    NEXT_SCREENS.forEach((route) => void runtime.warmScreen(route))
-  })
+  setTimeout(
+    () =>
+      idle(() => {
+        performance.mark?.('rt-warm')
+        NEXT_SCREENS.forEach((route) => void runtime.warmScreen(route))
+      }),
+    AFTER_LOAD_MS,
+  )
 }
-if (document.readyState === 'complete') warmScreens()
-else window.addEventListener('load', warmScreens, { once: true })
+const whenLoaded = (fn: () => void) => (document.readyState === 'complete' ? fn() : window.addEventListener('load', fn, { once: true }))
+if (store.hasLogin) whenLoaded(warmScreens)
+else {
+  const stop = watch(
+    () => store.hasLogin,
+    (loggedIn) => {
+      if (!loggedIn) return
+      stop()
+      whenLoaded(warmScreens)
+    },
+  )
+}
