@@ -202,6 +202,10 @@ async function coldLoad(browser, url, ready, storage = {}) {
     await page.goto(url, { waitUntil: 'load', timeout: 120000 })
     await page.waitForFunction(ready, null, { timeout: 120000, polling: 100 })
     await page.waitForLoadState('networkidle', { timeout: 120000 })
+    // The app starts fetching for later screens a moment after the page is complete; until then the
+    // first screen's bytes are not all counted.
+    await page.waitForFunction(() => performance.getEntriesByName('rt-warm').length > 0, null, { timeout: 15000, polling: 100 }).catch(() => {})
+    await page.waitForLoadState('networkidle', { timeout: 120000 })
     // The app marks when it starts fetching controls and screens for later; bytes after that belong to no screen.
     const figures = await page.evaluate(() => {
       const warm = performance.getEntriesByName('rt-warm')[0]?.startTime ?? Infinity
@@ -259,6 +263,8 @@ async function tapToDetail(browser, base, storage) {
     try {
       await page.goto(`${base}/`, { waitUntil: 'load' })
       await page.waitForFunction(homeReady, null, { timeout: 60000 })
+      // The detail is fetched ahead once the list is up; the tap comes after that, as a reader's would.
+      await page.waitForFunction(() => performance.getEntriesByName('rt-warm').length > 0, null, { timeout: 15000, polling: 100 }).catch(() => {})
       await page.waitForLoadState('networkidle')
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
       await page.evaluate(() => {

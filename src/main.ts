@@ -28,21 +28,16 @@ App.onShow()
 // Lets browser journeys drive the stand-in plugins.
 ;(window as unknown as { __runtime: unknown }).__runtime = runtime
 
-// The screens a tap on the home list opens, fetched a moment after the first screen is complete and
-// the browser idle, so the first tap waits for no download and the first screen shares the network
-// with nothing. Without a login the login screen comes first: they wait until a login is made.
+// The screens a tap on the home list opens, fetched once the first screen is up and the browser idle,
+// so the first tap waits for no download. Without a login the login screen comes first, and shares the
+// network with nothing: they wait until a login is made.
 const NEXT_SCREENS = ['/pages/seeker/positionDetail/positionDetail', '/pages/seeker/companyDetail/companyDetail']
-const AFTER_LOAD_MS = 1000
 const warmScreens = () => {
   const idle = (fn: () => void) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(fn, { timeout: 3000 }) : setTimeout(fn, 300))
-  setTimeout(
-    () =>
-      idle(() => {
-        performance.mark?.('rt-warm')
-        NEXT_SCREENS.forEach((route) => void runtime.warmScreen(route))
-      }),
-    AFTER_LOAD_MS,
-  )
+  idle(() => {
+    performance.mark?.('rt-warm')
+    NEXT_SCREENS.forEach((route) => void runtime.warmScreen(route))
+  })
 }
 const whenLoaded = (fn: () => void) => (document.readyState === 'complete' ? fn() : window.addEventListener('load', fn, { once: true }))
 if (store.hasLogin) whenLoaded(warmScreens)
