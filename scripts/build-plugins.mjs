@@ -91,7 +91,8 @@ export function inlineEntryCss() {
 /**
  * A start without a stored login ends on the login screen: a small script in index.html asks for that
  * screen's files and its logo beside the entry script, instead of after the entry has run. They are
- * asked for once the splash is painted, so they never hold up the first paint.
+ * asked for once the splash is painted (or after a second at the latest), so they never hold up the
+ * first paint.
  * Only hints: with a login stored nothing is fetched, and the app opens its screens as it always does.
  */
 export function preloadWhenLoggedOut({ screen, tokenKey, images = () => [] }) {
@@ -128,7 +129,9 @@ var h=document.head,f=${JSON.stringify(files)},i=(${images.toString()})(${JSON.s
 function add(href,rel,as){var l=document.createElement("link");l.rel=rel;l.href=href;if(as)l.as=as;if(rel==="modulepreload")l.crossOrigin="";h.appendChild(l)}
 function go(){for(var n=0;n<f.length;n++)add(f[n][0],f[n][1]==="js"?"modulepreload":"preload",f[n][1]==="js"?"":"style");
 for(n=0;n<i.length;n++)add(i[n],"preload","image")}
-requestAnimationFrame(function(){setTimeout(go,0)})})()`
+var on=0;function once(){if(!on){on=1;go()}}
+try{new PerformanceObserver(function(l){if(l.getEntriesByName("first-contentful-paint").length)once()}).observe({type:"paint",buffered:true})}catch(e){}
+setTimeout(once,1000)})()`
         return html.replace('</title>', `</title>\n    <script>${script.replace(/<\/script/gi, '<\\/script')}</script>`)
       },
     },
