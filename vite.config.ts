@@ -1,11 +1,32 @@
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
-import { inlineEntryCss, precompress, vantIconFontFile } from './scripts/build-plugins.mjs'
+import { inlineEntryCss, precompress, preloadWhenLoggedOut, vantIconFontFile } from './scripts/build-plugins.mjs'
 
 export default defineConfig({
   // No screen or control uses the options API, so its support stays out of the first script.
-  plugins: [vue({ features: { optionsAPI: false } }), vantIconFontFile(), inlineEntryCss(), precompress()],
+  plugins: [
+    vue({ features: { optionsAPI: false } }),
+    vantIconFontFile(),
+    inlineEntryCss(),
+    // Without a stored login the app starts on the login screen: its files and its role's logo are asked for at once.
+    preloadWhenLoggedOut({
+      screen: 'src/pages/base/login/login.vue',
+      tokenKey: 'RVX_TOKEN',
+      // Runs in the page: the logo of roleLogo() under the storage address of config.storageUrl.
+      images: (env) => {
+        let role = ''
+        try {
+          role = JSON.parse(localStorage.getItem('RVX_ENV') || '""')
+        } catch {
+          role = ''
+        }
+        const storage = env.VITE_STORAGE_URL || `${location.origin}/storage`
+        return [`${storage}/${role === 'hr' ? 'laborDesk-pic64.png' : 'laborDesk-pic0.png'}`]
+      },
+    }),
+    precompress(),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: { outDir: 'dist', assetsInlineLimit: 0, chunkSizeWarningLimit: 800, manifest: true },
   server: { port: 5173, proxy: { '/api': { target: 'http://localhost:8080', ws: true }, '/storage': 'http://localhost:8080', '/upload': 'http://localhost:8080', '/map': 'http://localhost:8080' } },

@@ -202,6 +202,10 @@ async function coldLoad(browser, url, ready, storage = {}) {
     await page.goto(url, { waitUntil: 'load', timeout: 120000 })
     await page.waitForFunction(ready, null, { timeout: 120000, polling: 100 })
     await page.waitForLoadState('networkidle', { timeout: 120000 })
+    // The app starts fetching for later screens a moment after the page is complete; until then the
+    // first screen's bytes are not all counted.
+    await page.waitForFunction(() => performance.getEntriesByName('rt-warm').length > 0, null, { timeout: 15000, polling: 100 }).catch(() => {})
+    await page.waitForLoadState('networkidle', { timeout: 120000 })
     // The app marks when it starts fetching controls and screens for later; bytes after that belong to no screen.
     const figures = await page.evaluate(() => {
       const warm = performance.getEntriesByName('rt-warm')[0]?.startTime ?? Infinity
@@ -247,14 +251,20 @@ const loginReady = () => !document.getElementById('splash') && !!document.queryS
 const homeReady = () => !document.getElementById('splash') && document.querySelectorAll('.position-row').length > 0
 const floorReady = () => !!document.querySelector('.floor .van-button')
 
-/** A tap on the first home row until the position detail shows the position's name, under 4x CPU on a local server. */
+/**
+ * A tap on the first home row until the position detail shows the position's name, under 4x CPU on a
+ * local server. `painted`: when the name's text is painted (Element Timing); `frameAfter`: the end of
+ * the frame after the one whose DOM first holds the name, an upper bound that waits out one more frame.
+ */
 async function tapToDetail(browser, base, storage) {
-  const times = []
+  const runs = []
   for (let i = 0; i < RUNS; i++) {
     const { context, page, cdp } = await newPage(browser, { cpu: 1, storage })
     try {
       await page.goto(`${base}/`, { waitUntil: 'load' })
       await page.waitForFunction(homeReady, null, { timeout: 60000 })
+      // The detail is fetched ahead once the list is up; the tap comes after that, as a reader's would.
+      await page.waitForFunction(() => performance.getEntriesByName('rt-warm').length > 0, null, { timeout: 15000, polling: 100 }).catch(() => {})
       await page.waitForLoadState('networkidle')
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
       await page.evaluate(() => {
@@ -264,10 +274,29 @@ async function tapToDetail(browser, base, storage) {
             'click',
             (ev) => {
               const start = ev.timeStamp
+              const got = { painted: null, frameAfter: null }
+              const done = () => got.painted !== null && got.frameAfter !== null && resolve(got)
+              // The name is marked for Element Timing as soon as it enters the DOM, before it is painted.
+              const mark = () => {
+                for (const el of document.querySelectorAll('.position-detail .pd-name:not([elementtiming])')) el.setAttribute('elementtiming', 'pd-name')
+              }
+              new MutationObserver(mark).observe(document.body, { childList: true, subtree: true })
+              new PerformanceObserver((l) => {
+                for (const e of l.getEntries()) {
+                  if (e.identifier !== 'pd-name' || got.painted !== null) continue
+                  got.painted = e.renderTime - start
+                  done()
+                }
+              }).observe({ type: 'element' })
               const check = () => {
                 const name = [...document.querySelectorAll('.position-detail .pd-name')].find((el) => el.textContent.trim() && el.offsetParent)
-                // The frame after the one that has the content in the DOM is the one that shows it.
-                if (name) requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start)))
+                if (name)
+                  requestAnimationFrame(() =>
+                    setTimeout(() => {
+                      got.frameAfter = performance.now() - start
+                      done()
+                    }),
+                  )
                 else requestAnimationFrame(check)
               }
               check()
@@ -277,12 +306,12 @@ async function tapToDetail(browser, base, storage) {
         })
       })
       await page.locator('.position-row').first().click()
-      times.push(await page.evaluate(() => window.__tap))
+      runs.push(await page.evaluate(() => window.__tap))
     } finally {
       await context.close()
     }
   }
-  return median(times)
+  return { painted: median(runs.map((r) => r.painted)), frameAfter: median(runs.map((r) => r.frameAfter)) }
 }
 
 /** 1,000 loaded rows on the home list, then 3 s of scrolling under 4x CPU: frame times and long tasks. */
@@ -433,7 +462,8 @@ const rows = [
   { name: 'LCP, login screen', app: ms(loginLoad.lcp), floor: ms(floorLoad.lcp), ratio: x(ratio(loginLoad.lcp, floorLoad.lcp)) },
   { name: 'FCP, seeker home list', app: ms(homeLoad.fcp), floor: ms(floorLoad.fcp), ratio: x(ratio(homeLoad.fcp, floorLoad.fcp)), goal: `≤ ${GOALS.fcpRatio}x floor`, met: ratio(homeLoad.fcp, floorLoad.fcp) !== null && ratio(homeLoad.fcp, floorLoad.fcp) <= GOALS.fcpRatio },
   { name: 'LCP, seeker home list', app: ms(homeLoad.lcp), floor: ms(floorLoad.lcp), ratio: x(ratio(homeLoad.lcp, floorLoad.lcp)) },
-  { name: 'tap on a home row → position detail content', app: ms(tap), goal: `≤ ${GOALS.tapMs} ms`, met: tap !== null && tap <= GOALS.tapMs },
+  { name: 'tap on a home row → position detail content painted', app: ms(tap.painted), goal: `≤ ${GOALS.tapMs} ms`, met: tap.painted !== null && tap.painted <= GOALS.tapMs },
+  { name: 'tap on a home row → end of the frame after', app: ms(tap.frameAfter) },
 ]
 if (scroll.error) rows.push({ name: `${LIST_ROWS}-row list scrolled ${SCROLL_MS / 1000} s`, app: scroll.error, met: false })
 else {

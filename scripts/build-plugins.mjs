@@ -87,3 +87,53 @@ export function inlineEntryCss() {
     },
   }
 }
+
+/**
+ * A start without a stored login ends on the login screen: a small script in index.html asks for that
+ * screen's files and its logo beside the entry script, instead of after the entry has run. They are
+ * asked for once the splash is painted (or after a second at the latest), so they never hold up the
+ * first paint.
+ * Only hints: with a login stored nothing is fetched, and the app opens its screens as it always does.
+ */
+export function preloadWhenLoggedOut({ screen, tokenKey, images = () => [] }) {
+  let base = '/'
+  let env = {}
+  return {
+    name: 'preload-when-logged-out',
+    apply: 'build',
+    enforce: 'post',
+    configResolved(config) {
+      base = config.base
+      env = config.env
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (!ctx.bundle) return html
+        const chunks = Object.values(ctx.bundle).filter((c) => c.type === 'chunk')
+        const target = chunks.find((c) => c.facadeModuleId?.split('\\').join('/').endsWith(screen))
+        if (!target) return html
+        const entry = chunks.find((c) => c.isEntry)
+        const js = []
+        const css = []
+        const walk = (c) => {
+          if (!c || c === entry || js.includes(c.fileName)) return
+          js.push(c.fileName)
+          for (const f of c.viteMetadata?.importedCss ?? []) if (!css.includes(f)) css.push(f)
+          for (const f of c.imports) walk(ctx.bundle[f])
+        }
+        walk(target)
+        const files = [...js.map((f) => [base + f, 'js']), ...css.map((f) => [base + f, 'css'])]
+        const script = `(function(){try{var t=JSON.parse(localStorage.getItem(${JSON.stringify(tokenKey)})||'""');if(typeof t==="string"&&t)return}catch(e){}
+var h=document.head,f=${JSON.stringify(files)},i=(${images.toString()})(${JSON.stringify(env)});
+function add(href,rel,as){var l=document.createElement("link");l.rel=rel;l.href=href;if(as)l.as=as;if(rel==="modulepreload")l.crossOrigin="";h.appendChild(l)}
+function go(){for(var n=0;n<f.length;n++)add(f[n][0],f[n][1]==="js"?"modulepreload":"preload",f[n][1]==="js"?"":"style");
+for(n=0;n<i.length;n++)add(i[n],"preload","image")}
+var on=0;function once(){if(!on){on=1;go()}}
+try{new PerformanceObserver(function(l){if(l.getEntriesByName("first-contentful-paint").length)once()}).observe({type:"paint",buffered:true})}catch(e){}
+setTimeout(once,1000)})()`
+        return html.replace('</title>', `</title>\n    <script>${script.replace(/<\/script/gi, '<\\/script')}</script>`)
+      },
+    },
+  }
+}

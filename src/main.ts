@@ -1,7 +1,8 @@
 import { createPinia } from 'pinia'
+import { watch } from 'vue'
 import { installRuntime } from './runtime'
 import { createBrowserRuntime } from './runtime/browser'
-import { appSettings, screenLoader } from './pages'
+import { appSettings } from './pages'
 import { config } from './common/config'
 import * as App from './App'
 import { installGlobals } from './common/globals'
@@ -10,15 +11,15 @@ import './styles/index.css'
 
 const runtime = installRuntime(
   createBrowserRuntime({ settings: appSettings, deviceType: config.deviceType, defaultLocation: config.defaultLocation }),
-)
+) as ReturnType<typeof createBrowserRuntime>
 const pinia = createPinia()
 
-;(runtime as ReturnType<typeof createBrowserRuntime>).start('#app', (app) => {
+;runtime.start('#app', (app) => {
   app.use(pinia)
   installGlobals(app)
 })
 // The store reads the login and the role before launch runs.
-useStore(pinia)
+const store = useStore(pinia)
 runtime.app.onShow(App.onShow)
 runtime.app.onHide(App.onHide)
 App.onLaunch()
@@ -28,14 +29,25 @@ App.onShow()
 ;(window as unknown as { __runtime: unknown }).__runtime = runtime
 
 // The screens a tap on the home list opens, fetched once the first screen is up and the browser idle,
-// so the first tap waits for no download.
+// so the first tap waits for no download. Without a login the login screen comes first, and shares the
+// network with nothing: they wait until a login is made.
 const NEXT_SCREENS = ['/pages/seeker/positionDetail/positionDetail', '/pages/seeker/companyDetail/companyDetail']
 const warmScreens = () => {
   const idle = (fn: () => void) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(fn, { timeout: 3000 }) : setTimeout(fn, 300))
   idle(() => {
     performance.mark?.('rt-warm')
-    NEXT_SCREENS.forEach((route) => void screenLoader(route)().catch(() => {}))
+    NEXT_SCREENS.forEach((route) => void runtime.warmScreen(route))
   })
 }
-if (document.readyState === 'complete') warmScreens()
-else window.addEventListener('load', warmScreens, { once: true })
+const whenLoaded = (fn: () => void) => (document.readyState === 'complete' ? fn() : window.addEventListener('load', fn, { once: true }))
+if (store.hasLogin) whenLoaded(warmScreens)
+else {
+  const stop = watch(
+    () => store.hasLogin,
+    (loggedIn) => {
+      if (!loggedIn) return
+      stop()
+      whenLoaded(warmScreens)
+    },
+  )
+}

@@ -21,6 +21,8 @@ export interface BrowserRuntimeOptions {
 export interface BrowserRuntime extends Runtime {
   /** Mounts the shell and opens the screen of the address's hash, or the entry screen. */
   start(el: string | Element, setup?: (app: VueApp) => void): VueApp
+  /** Fetches a screen ahead of its first opening, so it then opens without a wait. */
+  warmScreen(route: string): Promise<unknown>
   readonly badge: number
 }
 
@@ -333,6 +335,8 @@ export function createBrowserRuntime(opts: BrowserRuntimeOptions): BrowserRuntim
       onShow: (fn) => void showHandlers.push(fn),
       onHide: (fn) => void hideHandlers.push(fn),
     },
+
+    warmScreen: (route) => nav.warm(route),
 
     start(el, setup) {
       document.addEventListener('visibilitychange', () => {

@@ -6,6 +6,8 @@ import type { AppSettings } from '../settings'
 export interface ScreenEntry {
   ctx: PageContext
   load: () => Promise<Component>
+  /** The screen's component when its chunk has already been fetched, so it mounts without waiting a task. */
+  ready?: () => Component | undefined
   isTab: boolean
 }
 
@@ -19,15 +21,33 @@ export class Navigator {
   readonly tabs = shallowReactive(new Map<string, ScreenEntry>())
   private readonly titles = new Map<string, string>()
   private readonly loaders = new Map<string, () => Promise<Component>>()
+  private readonly loaded = new Map<string, Component>()
   private readonly tabRoutes: Set<string>
   onChange: (() => void) | null = null
 
   constructor(private readonly settings: AppSettings) {
     for (const r of settings.routes) {
       this.titles.set(r.path, r.title)
-      this.loaders.set(r.path, r.load)
+      this.loaders.set(r.path, this.remembered(r.path, r.load))
     }
     this.tabRoutes = new Set(settings.tabBar.list.map((t) => t.pagePath))
+  }
+
+  private remembered(route: string, load: () => Promise<Component>) {
+    return () => {
+      const c = this.loaded.get(route)
+      if (c) return Promise.resolve(c)
+      return load().then((component) => {
+        this.loaded.set(route, component)
+        return component
+      })
+    }
+  }
+
+  /** Fetches a screen's chunk ahead of its first opening; a failed fetch is tried again when it opens. */
+  warm(route: string): Promise<unknown> {
+    const load = this.loaders.get(route)
+    return load ? load().catch(() => {}) : Promise.resolve()
   }
 
   isTab(route: string) {
@@ -47,7 +67,7 @@ export class Navigator {
     if (!load) throw new Error(`unknown route ${route}`)
     const title = this.titles.get(route) || this.settings.name
     const ctx = reactive(new PageContext(nextId++, route, query, title)) as PageContext
-    return markRaw({ ctx, load, isTab: this.isTab(route) })
+    return markRaw({ ctx, load, ready: () => this.loaded.get(route), isTab: this.isTab(route) })
   }
 
   private resolve(url: string) {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { RequestReply } from '@/runtime'
 import PositionDetail from '@/pages/seeker/positionDetail/positionDetail.vue'
+import { holdPosition, takeHeldPosition } from '@/components/position-row'
 import { flushPromises, mountScreen, sent, serve } from '../../support/helpers'
 
 const position = {
@@ -169,5 +170,61 @@ describe('following', () => {
     await flushPromises()
     expect(toggle.text()).toBe('已关注')
     expect(rtMem.overlay).toBe('toast')
+  })
+})
+
+describe('position detail opened from a list row', () => {
+  // The row as the list holds it; the server's record differs, as a later edit would make it.
+  const row = { ...position, name: '行里的名字', address: '旧地址', bright: '行里的亮点' }
+  const reply = { ...position, address: undefined }
+
+  /** Opens the detail with the row held and the position request waiting for `answer`. */
+  async function openHeld(held: Record<string, unknown>, query = { id: '5' }) {
+    let answer: (r: RequestReply) => void = () => {}
+    serve({ '/checkResumePerfection': { code: 0, result: false }, '/checkPositionIsCollect': { code: 0, result: false } })
+    const base = rtMem.handler
+    rtMem.handler = (req) => (req.url.endsWith('/getPosition') ? new Promise((resolve) => (answer = resolve)) : base(req))
+    holdPosition(held)
+    const { wrapper } = await mountScreen(PositionDetail, { query })
+    return { wrapper, answer: (r: RequestReply) => answer(r) }
+  }
+
+  it('draws the row at once without its description and highlights, then the reply in its place', async () => {
+    const { wrapper, answer } = await openHeld(row)
+    expect(wrapper.find('.pd-name').text()).toBe('行里的名字')
+    expect(wrapper.find('.pd-salary').text()).toBe('8K-12K/月')
+    expect(wrapper.find('.pd-place').text()).toContain('旧地址')
+    expect(wrapper.find('.company-block').text()).toContain('栖岸精密机械有限公司')
+    expect(wrapper.find('.pd-remark').exists()).toBe(false)
+    expect(wrapper.findAll('.pd-label')).toHaveLength(0)
+    expect(rtMem.overlay).toBe('loading')
+
+    answer({ statusCode: 200, data: { code: 0, result: reply } })
+    await flushPromises()
+    expect(wrapper.find('.pd-name').text()).toBe('机械设计工程师')
+    // A field the reply does not carry is not left over from the row.
+    expect(wrapper.find('.pd-place').text()).not.toContain('旧地址')
+    expect(wrapper.findAll('.pd-label').map((l) => l.text())).toEqual(['五险一金', '包吃住'])
+    expect(wrapper.find('.pd-remark').exists()).toBe(true)
+  })
+
+  it.each([
+    ['a refusal', { statusCode: 200, data: { code: 5, result: '职位已下线' } }],
+    ['a server error', { statusCode: 500, data: '' }],
+  ])('after %s shows the empty record, not the row as if the server had answered', async (_, failure) => {
+    const { wrapper, answer } = await openHeld(row)
+    answer(failure)
+    await flushPromises()
+    expect(wrapper.find('.pd-name').text()).toBe('')
+    expect(wrapper.find('.company-block').text()).not.toContain('栖岸精密机械有限公司')
+  })
+
+  it('never draws a row held for another position', async () => {
+    const { wrapper, answer } = await openHeld({ ...row, id: 6 })
+    expect(wrapper.find('.pd-name').text()).toBe('')
+    expect(takeHeldPosition('6')).toBeNull()
+    answer({ statusCode: 200, data: { code: 0, result: position } })
+    await flushPromises()
+    expect(wrapper.find('.pd-name').text()).toBe('机械设计工程师')
   })
 })

@@ -46,4 +46,24 @@ describe('screen host', () => {
     await scrollTo(1400)
     expect(log).toEqual(['scroll 1349', 'scroll 1350', 'bottom', 'scroll 1500', 'scroll 1000', 'scroll 1400', 'bottom'])
   })
+
+  it('draws a screen whose chunk is already fetched in the same turn, and fetches it once for every opening', async () => {
+    const Screen = defineComponent({ render: () => h('div', { class: 'fetched' }, 'screen') })
+    let fetches = 0
+    const { Navigator } = await import('@/runtime/browser/navigation')
+    const nav = new Navigator({
+      name: 'app',
+      routes: [{ path: '/p/x', title: 'x', load: async () => (fetches++, Screen) }],
+      tabBar: { list: [] },
+    } as never)
+    await nav.warm('/p/x')
+    nav.navigateTo('/p/x')
+    nav.navigateTo('/p/x')
+    const entry = nav.top()!
+    const wrapper = mount(ScreenHost, { props: { entry, active: true, reachBottomDistance: 150 } })
+    // No promise has settled yet: the screen is there from the first render on.
+    expect(wrapper.find('.fetched').exists()).toBe(true)
+    expect(entry.ctx.loaded).toBe(true)
+    expect(fetches).toBe(1)
+  })
 })
