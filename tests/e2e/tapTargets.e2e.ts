@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { routes } from './route-table'
 import { pauseRunningInterviews, useApp } from './support'
-import { table } from '../../demo-api/db'
 import { coveredAtEnd, measureTaps, scrollToEnd } from './tap-measure'
 
 const app = useApp()
@@ -48,16 +47,9 @@ const QUERIES: Record<string, string[]> = {
   '/pages/base/identity/identity': ['type=2'],
 }
 
-// Screens that show only for a record in another state: the data is set for them and put back after.
-const SETUPS: Record<string, () => () => void> = {
-  // The waiting screen stays only while the company is under review.
-  '/pages/hr/information/information4/information4': () => {
-    const company = table('companies').find((c) => c.id === 1)!
-    const state = company.state
-    company.state = 1
-    return () => (company.state = state)
-  },
-}
+// The waiting screen stays only while the account's company is under review: 13800000006's is.
+const WAITING = '/pages/hr/information/information4/information4'
+const REVIEWED = '13800000006'
 
 function rolesOf(route: string): Role[] {
   if (BEFORE_LOGIN.has(route)) return ['seeker']
@@ -132,57 +124,67 @@ async function settle(page: Page, open: Set<unknown>, route: string) {
   }
 }
 
-async function audit(role: Role) {
-  if (role === 'seeker') pauseRunningInterviews()
-  await app.context.addInitScript(markClickListeners)
-  const page = await app.open('/pages/base/privacy/index', await app.loginStorage(PHONE[role], role))
-  const open = watchRequests(page)
+/** Measures each address, opened in turn on one page of a context of its own logged in as `phone`; returns the faults. */
+async function audit(role: Role, phone: string, addresses: string[]) {
+  const storage = await app.loginStorage(phone, role)
+  const context = await app.browser.newContext({ viewport: { width: 375, height: 667 }, locale: 'zh-CN', hasTouch: true })
   const faults: string[] = []
-  const seen = new Set<string>()
-  const addresses = addressesOf(role).filter((a) => !process.env.TAP_ONLY || a.includes(process.env.TAP_ONLY))
-  if (!process.env.TAP_ONLY) expect(addresses.length).toBeGreaterThan(role === 'seeker' ? 55 : 35)
-  for (const address of addresses) {
-    const route = address.split('?')[0]!
-    const restore = SETUPS[route]?.()
-    await page.setViewportSize({ width: 375, height: 667 })
-    await page.evaluate((a) => (window as any).__runtime.reLaunch(a), address)
-    await settle(page, open, route)
-    for (const width of [375, 320]) {
-      await page.setViewportSize({ width, height: 667 })
+  try {
+    await context.addInitScript(markClickListeners)
+    await context.addInitScript((values) => {
+      if (window.top !== window || sessionStorage.getItem('__seeded')) return
+      sessionStorage.setItem('__seeded', '1')
+      for (const [k, v] of Object.entries(values)) localStorage.setItem(k, JSON.stringify(v))
+    }, storage)
+    const page = await context.newPage()
+    page.on('pageerror', (e) => console.error('[page error]', e.message))
+    const open = watchRequests(page)
+    await page.goto(`${app.base}/#/pages/base/privacy/index`)
+    const seen = new Set<string>()
+    for (const address of addresses) {
+      const route = address.split('?')[0]!
+      await page.setViewportSize({ width: 375, height: 667 })
+      await page.evaluate((a) => (window as any).__runtime.reLaunch(a), address)
       await settle(page, open, route)
-      for (const s of await page.evaluate(measureTaps)) {
-        const line = `${role} ${width}px ${address}: ${s.control} takes ${s.size}`
-        // A list repeats its row control; one line for each control of a screen is enough.
-        const key = `${role} ${width} ${route} ${s.control.replace(/ ".*$/, '')}`
-        if (!seen.has(key)) faults.push(line)
-        seen.add(key)
-      }
-    }
-    for (const width of [320, 375]) {
-      await page.setViewportSize({ width, height: 667 })
-      let before = -1
-      for (let round = 0; round < 12; round++) {
-        const now = await page.evaluate(scrollToEnd)
+      for (const width of [375, 320]) {
+        await page.setViewportSize({ width, height: 667 })
         await settle(page, open, route)
-        if (now === before) break
-        before = now
+        for (const s of await page.evaluate(measureTaps)) {
+          // A list repeats its row control; one line for each control of a screen is enough.
+          const key = `${width} ${route} ${s.control.replace(/ ".*$/, '')}`
+          if (!seen.has(key)) faults.push(`${role} ${width}px ${address}: ${s.control} takes ${s.size}`)
+          seen.add(key)
+        }
       }
-      const { covered } = await page.evaluate(coveredAtEnd)
-      if (process.env.TAP_ONLY) await page.screenshot({ path: `/tmp/dbg/${role}-${width}.png` })
-      for (const c of covered) faults.push(`${role} ${width}px ${address} at its end: ${c}`)
+      // At its end, scrolled with every page of a list loaded; a float shown at 320 px is checked at 375 px too.
+      for (const width of [320, 375]) {
+        await page.setViewportSize({ width, height: 667 })
+        let before = -1
+        for (let round = 0; round < 12; round++) {
+          const now = await page.evaluate(scrollToEnd)
+          await settle(page, open, route)
+          if (now === before) break
+          before = now
+        }
+        const { floats, covered } = await page.evaluate(coveredAtEnd)
+        for (const c of covered) faults.push(`${role} ${width}px ${address} at its end: ${c}`)
+        if (!floats.length) break
+      }
     }
-    restore?.()
+  } finally {
+    await context.close()
   }
   return faults
 }
 
 describe('room to tap', () => {
-  it.each(['seeker', 'hr'] as const)(
-    'every control of every %s screen takes a tap of 44 x 44 px at 375 and 320 px wide, and no float covers the end of a screen',
-    async (role) => {
-      const faults = await audit(role)
-      expect(faults).toEqual([])
-    },
-    240000,
-  )
+  it('every control of every screen of both roles takes a tap of 44 x 44 px at 375 and 320 px wide, and no float covers the end of a screen', async () => {
+    pauseRunningInterviews()
+    const seeker = addressesOf('seeker')
+    const hr = addressesOf('hr').filter((a) => a !== WAITING)
+    expect(seeker.length).toBeGreaterThan(55)
+    expect(hr.length).toBeGreaterThan(35)
+    const faults = await Promise.all([audit('seeker', PHONE.seeker, seeker), audit('hr', PHONE.hr, hr), audit('hr', REVIEWED, [WAITING])])
+    expect(faults.flat()).toEqual([])
+  }, 180000)
 })
