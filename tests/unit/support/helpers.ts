@@ -31,13 +31,17 @@ export async function mountScreen(
 type Reply = { code: number; result?: unknown } | { status: number; body?: unknown } | Error
 
 /**
- * Scripts the server: a table from API path (after "/api") to reply or to a function of the body.
+ * Scripts the server: a table from API path (after "/api") to reply or to a function of the body,
+ * or one function of the path and body answering every path.
  * Unknown paths answer code 0 with a null result.
  */
-export function serve(routes: Record<string, Reply | ((body: any, req: RequestOptions) => Reply)>) {
+export function serve(answer: (path: string, body: any, req: RequestOptions) => Reply): void
+export function serve(routes: Record<string, Reply | ((body: any, req: RequestOptions) => Reply)>): void
+export function serve(
+  routes: Record<string, Reply | ((body: any, req: RequestOptions) => Reply)> | ((path: string, body: any, req: RequestOptions) => Reply),
+): void {
   rtMem.handler = (req) => {
     const path = new URL(req.url, 'http://x').pathname.replace(/^.*?\/api/, '')
-    const key = Object.keys(routes).find((k) => path === k || path.startsWith(k + '/'))
     let body: unknown = req.data
     if (typeof body === 'string') {
       try {
@@ -46,8 +50,13 @@ export function serve(routes: Record<string, Reply | ((body: any, req: RequestOp
         body = Object.fromEntries(new URLSearchParams(body as string))
       }
     }
-    const r = key ? routes[key] : { code: 0, result: null }
-    const reply = typeof r === 'function' ? r(body, req) : r
+    let reply: Reply
+    if (typeof routes === 'function') reply = routes(path, body, req)
+    else {
+      const key = Object.keys(routes).find((k) => path === k || path.startsWith(k + '/'))
+      const r = key ? routes[key] : { code: 0, result: null }
+      reply = typeof r === 'function' ? r(body, req) : r
+    }
     if (reply instanceof Error) throw reply
     if ('status' in reply) return { statusCode: reply.status, data: reply.body ?? '' }
     return { statusCode: 200, data: reply }
