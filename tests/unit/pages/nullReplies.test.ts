@@ -41,6 +41,14 @@ const lists = ['workExperienceList', 'educationExperienceList', 'projectExperien
 const hollowLists = Object.fromEntries(lists.map((k) => [k, [null, {}]]))
 const hollowTree = { code: 0, result: { ...hollowRecord, ...hollowLists, employIntention: null, data: [{}, null, { ...hollowRecord, ...hollowLists }], rowCount: 3 } }
 scripts.push(['records with hollow lists', hollowTree])
+// Fields the screens show, each sent as null.
+const nullFields = Object.fromEntries(
+  'name state company logo customer position label fullName picture code remark academic type startTime resume endTime createTime updateTime title workAge companyId readNum unReadNum price minPrice maxPrice minEmolument maxEmolument interviewDate isCollect introduce content phone address avatarUrl positionName expectPosition employIntention urgentState school scale pictures labelList positionList data rowCount'
+    .split(' ')
+    .map((k) => [k, null]),
+)
+const nullRecord = { ...nullFields, id: 1, customer: nullFields, position: nullFields, company: nullFields, resume: nullFields }
+scripts.push(['records of null fields', { code: 0, result: { ...nullRecord, data: [nullRecord, { ...nullFields, id: 2 }] } }])
 const accounts = [
   ['for every path', false],
   ['past an approved account', true],
