@@ -114,6 +114,8 @@ describe('a screen under a thin or broken reply', () => {
       expect(rtMem.overlay).not.toBe('loading')
 
       // One tap on each control the screen shows first.
+      for (let i = 0; i < 10; i++) rtMem.images.push([{ path: `local://p${i}`, size: 10 }])
+      rtMem.uploadHandler = () => ('status' in reply ? { statusCode: reply.status, data: '' } : { statusCode: 200, data: reply.result ?? null })
       const controls = wrapper.findAll('button, [role="button"], .van-button')
       for (const c of controls) if (wrapper.element.contains(c.element)) await c.trigger('click')
       await flushPromises()
