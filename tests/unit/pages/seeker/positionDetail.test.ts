@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { RequestReply } from '@/runtime'
 import PositionDetail from '@/pages/seeker/positionDetail/positionDetail.vue'
 import { holdPosition, takeHeldPosition } from '@/components/position-row'
@@ -186,11 +186,17 @@ describe('position detail opened from a list row', () => {
     rtMem.handler = (req) => (req.url.endsWith('/getPosition') ? new Promise((resolve) => (answer = resolve)) : base(req))
     holdPosition(held)
     const { wrapper } = await mountScreen(PositionDetail, { query })
-    return { wrapper, answer: (r: RequestReply) => answer(r) }
+    const first = { sections: wrapper.findAll('.pd-section').length, requests: rtMem.requests.length }
+    // The requests and the rest of the screen follow the first painted frame.
+    await vi.waitFor(() => expect(calls('/getPosition')).toHaveLength(1))
+    await flushPromises()
+    return { wrapper, first, answer: (r: RequestReply) => answer(r) }
   }
 
   it('draws the row at once without its description and highlights, then the reply in its place', async () => {
-    const { wrapper, answer } = await openHeld(row)
+    const { wrapper, first, answer } = await openHeld(row)
+    // The tap's own frame holds the head card alone and asks nothing yet.
+    expect(first).toEqual({ sections: 0, requests: 0 })
     expect(wrapper.find('.pd-name').text()).toBe('行里的名字')
     expect(wrapper.find('.pd-salary').text()).toBe('8K-12K/月')
     expect(wrapper.find('.pd-place').text()).toContain('旧地址')
