@@ -1,14 +1,16 @@
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
-import { inlineEntryCss, precompress, preloadWhenLoggedOut, vantIconFontFile } from './scripts/build-plugins.mjs'
+import { entryAfterFirstPaint, inlineEntryCss, precompress, preloadWhenLoggedOut, startScreenGroups, vantDeepImports, vantIconFontFile } from './scripts/build-plugins.mjs'
 
 export default defineConfig({
   // No screen or control uses the options API, so its support stays out of the first script.
   plugins: [
     vue({ features: { optionsAPI: false } }),
+    vantDeepImports(),
     vantIconFontFile(),
     inlineEntryCss(),
+    entryAfterFirstPaint(),
     // Without a stored login the app starts on the login screen: its files and its role's logo are asked for at once.
     preloadWhenLoggedOut({
       screen: 'src/pages/base/login/login.vue',
@@ -28,7 +30,13 @@ export default defineConfig({
     precompress(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  build: { outDir: 'dist', assetsInlineLimit: 0, chunkSizeWarningLimit: 800, manifest: true },
+  build: {
+    outDir: 'dist',
+    assetsInlineLimit: 0,
+    chunkSizeWarningLimit: 800,
+    manifest: true,
+    rolldownOptions: { preserveEntrySignatures: false, output: { codeSplitting: startScreenGroups({ entry: 'src/main.ts', screen: 'src/pages/base/login/login.vue', name: 'login', root: fileURLToPath(new URL('.', import.meta.url)) }) } },
+  },
   server: { port: 5173, proxy: { '/api': { target: 'http://localhost:8080', ws: true }, '/storage': 'http://localhost:8080', '/upload': 'http://localhost:8080', '/map': 'http://localhost:8080' } },
   test: {
     projects: [

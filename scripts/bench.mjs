@@ -416,7 +416,19 @@ function printTable(rows) {
   for (const c of cells.slice(1)) console.log(line(c))
 }
 
+/**
+ * A phone draws Chinese with a system font it always has; without one, Chromium searches for a fallback
+ * for each run of text, and the first layouts take several times longer than on any phone.
+ */
+function cjkFontNote() {
+  const r = spawnSync('fc-list', [':lang=zh', 'family'], { encoding: 'utf8' })
+  if (r.status === 0 && r.stdout.trim()) return null
+  return 'no Chinese font on this machine (Debian: apt-get install fonts-noto-cjk): layouts and Lighthouse figures read slower than on a phone'
+}
+
 // ---- run ----
+const fontNote = cjkFontNote()
+if (fontNote) console.log(`note: ${fontNote}`)
 build()
 const floorDist = await buildFloor()
 const app = initialFiles(dist)
@@ -487,6 +499,7 @@ else {
   if (lh.failing.performance.length) console.log(`lighthouse performance audits below full marks: ${lh.failing.performance.join(', ')}`)
 }
 printTable(rows)
+if (fontNote) console.log(`\nnote: ${fontNote}`)
 console.log(`\n${app.js.length} initial script file(s), ${kB(appJs.raw)} raw; ${app.screens} screens in chunks of their own; controls and screens fetched after the first screen: ${kB(loginLoad.later)}`)
 const missed = rows.filter((r) => r.met === false).length
 console.log(missed ? `${missed} goal(s) not met` : 'every goal met')

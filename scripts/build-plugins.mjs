@@ -1,6 +1,6 @@
 // Vite plugins shared by the app's build and the benchmark's floor app.
 import { mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs'
-import { dirname, join, relative } from 'node:path'
+import { dirname, join, relative, resolve } from 'node:path'
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
 
 const COMPRESSIBLE = /\.(js|mjs|css|html|svg|json|txt|map|woff)$/
@@ -68,6 +68,39 @@ export function vantIconFontFile({ cacheDir = 'node_modules/.cache/vant-icon-fon
   }
 }
 
+// Page script: runs fn once, after the frame that paints the splash (or after half a second, for a page
+// opened in the background, where frames wait).
+const AFTER_FIRST_PAINT = `(function(fn){var on=0;function once(){if(!on){on=1;fn()}}
+if(typeof requestAnimationFrame==="function")requestAnimationFrame(function(){setTimeout(once,0)});setTimeout(once,500)})`
+
+/**
+ * The entry script is asked for once the splash is painted, so the first paint never waits for a
+ * script to download or run, even when the script comes from the cache.
+ */
+export function entryAfterFirstPaint() {
+  return {
+    name: 'entry-after-first-paint',
+    apply: 'build',
+    enforce: 'post',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        // The files the entry imports at once are asked for beside it, at the same moment.
+        const preloads = []
+        html = html.replace(/\s*<link rel="modulepreload" crossorigin href="([^"]+)">/g, (_tag, href) => {
+          preloads.push(href)
+          return ''
+        })
+        return html.replace(/<script type="module" crossorigin src="([^"]+)"><\/script>/, (_tag, src) => {
+          const load = `${AFTER_FIRST_PAINT}(function(){var d=document,p=${JSON.stringify(preloads)},s=d.createElement("script");s.type="module";s.crossOrigin="";s.src=${JSON.stringify(src)};d.head.appendChild(s);
+for(var n=0;n<p.length;n++){var l=d.createElement("link");l.rel="modulepreload";l.crossOrigin="";l.href=p[n];d.head.appendChild(l)}})`
+          return `<script>${load}</script>`
+        })
+      },
+    },
+  }
+}
+
 /** Puts the entry stylesheet into index.html: the first paint then waits for no second request. */
 export function inlineEntryCss() {
   return {
@@ -90,9 +123,9 @@ export function inlineEntryCss() {
 
 /**
  * A start without a stored login ends on the login screen: a small script in index.html asks for that
- * screen's files and its logo beside the entry script, instead of after the entry has run. They are
- * asked for once the splash is painted (or after a second at the latest), so they never hold up the
- * first paint.
+ * screen's files and its logo (at high priority: it is the screen's largest picture) beside the entry
+ * script, instead of after the entry has run. They are asked for with the entry, once the splash is
+ * painted, so they never hold up the first paint.
  * Only hints: with a login stored nothing is fetched, and the app opens its screens as it always does.
  */
 export function preloadWhenLoggedOut({ screen, tokenKey, images = () => [] }) {
@@ -111,13 +144,15 @@ export function preloadWhenLoggedOut({ screen, tokenKey, images = () => [] }) {
       handler(html, ctx) {
         if (!ctx.bundle) return html
         const chunks = Object.values(ctx.bundle).filter((c) => c.type === 'chunk')
-        const target = chunks.find((c) => c.facadeModuleId?.split('\\').join('/').endsWith(screen))
+        const target = chunks.find((c) => c.moduleIds.some((m) => m.split('\\').join('/').endsWith(screen)))
         if (!target) return html
         const entry = chunks.find((c) => c.isEntry)
         const js = []
         const css = []
+        // The entry and the files it imports at once are asked for by the entry's own loader.
+        const initial = new Set([entry?.fileName, ...(entry?.imports ?? [])])
         const walk = (c) => {
-          if (!c || c === entry || js.includes(c.fileName)) return
+          if (!c || initial.has(c.fileName) || js.includes(c.fileName)) return
           js.push(c.fileName)
           for (const f of c.viteMetadata?.importedCss ?? []) if (!css.includes(f)) css.push(f)
           for (const f of c.imports) walk(ctx.bundle[f])
@@ -126,14 +161,114 @@ export function preloadWhenLoggedOut({ screen, tokenKey, images = () => [] }) {
         const files = [...js.map((f) => [base + f, 'js']), ...css.map((f) => [base + f, 'css'])]
         const script = `(function(){try{var t=JSON.parse(localStorage.getItem(${JSON.stringify(tokenKey)})||'""');if(typeof t==="string"&&t)return}catch(e){}
 var h=document.head,f=${JSON.stringify(files)},i=(${images.toString()})(${JSON.stringify(env)});
-function add(href,rel,as){var l=document.createElement("link");l.rel=rel;l.href=href;if(as)l.as=as;if(rel==="modulepreload")l.crossOrigin="";h.appendChild(l)}
-function go(){for(var n=0;n<f.length;n++)add(f[n][0],f[n][1]==="js"?"modulepreload":"preload",f[n][1]==="js"?"":"style");
-for(n=0;n<i.length;n++)add(i[n],"preload","image")}
-var on=0;function once(){if(!on){on=1;go()}}
-try{new PerformanceObserver(function(l){if(l.getEntriesByName("first-contentful-paint").length)once()}).observe({type:"paint",buffered:true})}catch(e){}
-setTimeout(once,1000)})()`
-        return html.replace('</title>', `</title>\n    <script>${script.replace(/<\/script/gi, '<\\/script')}</script>`)
+function add(href,rel,as){var l=document.createElement("link");l.rel=rel;l.href=href;if(as)l.as=as;if(rel==="modulepreload")l.crossOrigin="";if(as==="image")l.fetchPriority="high";h.appendChild(l)}
+${AFTER_FIRST_PAINT}(function(){for(var n=0;n<f.length;n++)add(f[n][0],f[n][1]==="js"?"modulepreload":"preload",f[n][1]==="js"?"":"style");
+for(n=0;n<i.length;n++)add(i[n],"preload","image")})})()`
+        // After the entry's own loader, so the entry script is asked for first.
+        return html.replace('</head>', `  <script>${script.replace(/<\/script/gi, '<\\/script')}</script>\n  </head>`)
       },
+    },
+  }
+}
+
+/**
+ * Chunk groups for the screen a cold start opens: the modules only it brings (beyond the entry script)
+ * go into two files, its own code and the library code it shares with later screens, instead of one
+ * small file per module. Over HTTP/1.1 each file needs one of six connections, and a cold start waits
+ * for all of them. Everything the entry loads at start stays in the entry file, so the group files
+ * never split it; the bundler's small runtime helper goes with the library code.
+ */
+export function startScreenGroups({ entry, screen, name, root = process.cwd() }) {
+  let plan = null
+  const norm = (id) => id.split('\\').join('/')
+  const closure = (ctx, from, stop) => {
+    const seen = new Set()
+    const todo = [from]
+    while (todo.length) {
+      const id = todo.pop()
+      if (seen.has(id) || stop?.has(id)) continue
+      const info = ctx.getModuleInfo(id)
+      if (!info) continue
+      seen.add(id)
+      todo.push(...info.importedIds)
+    }
+    return seen
+  }
+  // The graph is complete when chunks are planned.
+  const planOf = (ctx) => {
+    if (plan) return plan
+    const entryId = resolve(root, entry)
+    const screenId = resolve(root, screen)
+    if (!ctx.getModuleInfo(entryId) || !ctx.getModuleInfo(screenId)) throw new Error(`startScreenGroups: ${entry} or ${screen} is not in the build`)
+    const initial = closure(ctx, entryId)
+    plan = { screen: norm(screenId), own: closure(ctx, screenId, initial) }
+    return plan
+  }
+  return {
+    groups: [
+      // Captures the entry module itself, so this group is the entry file.
+      { name: 'vue', test: /node_modules[\\/]@vue[\\/]/, tags: ['$initial'], priority: 3 },
+      { name: 'index', tags: ['$initial'], priority: 2 },
+      {
+        debugName: `${name} start screen`,
+        // The screen module keeps a file of its own: as the file's face it needs no namespace helper.
+        name: (id, ctx) => {
+          const { screen: face, own } = planOf(ctx)
+          if (!own.has(id)) return null
+          // Its style goes with the library's, one stylesheet fewer to ask for.
+          return norm(id) !== face && !norm(id).startsWith(`${face}?vue&type=script`) ? `${name}-lib` : null
+        },
+        includeDependenciesRecursively: false,
+      },
+    ],
+  }
+}
+
+/**
+ * `import { Button } from 'vant'` becomes `import { Button } from 'vant/es/button/index.mjs'` in the
+ * app's own modules, so the module graph names what each screen uses instead of the whole library
+ * index (the output is the same: the index is tree-shaken either way). Names it does not know stay on 'vant'.
+ */
+export function vantDeepImports({ root = 'node_modules/vant/es' } = {}) {
+  let owner = null
+  const ownerOf = () => {
+    if (owner) return owner
+    owner = new Map()
+    const index = readFileSync(join(root, 'index.mjs'), 'utf8')
+    for (const [, dir] of index.matchAll(/export \* from "\.\/([\w-]+)\/index\.mjs"/g)) {
+      const src = readFileSync(join(root, dir, 'index.mjs'), 'utf8')
+      for (const [, list] of src.matchAll(/export\s*\{([^}]*)\}/g))
+        for (const part of list.split(',')) {
+          const name = part.trim().split(/\s+as\s+/).pop()
+          if (name && name !== 'default' && !owner.has(name)) owner.set(name, `vant/es/${dir}/index.mjs`)
+        }
+    }
+    return owner
+  }
+  const FROM_VANT = /\b(import|export)\s*\{([^}]*)\}\s*from\s*(['"])vant\3;?/g
+  return {
+    name: 'vant-deep-imports',
+    apply: 'build',
+    enforce: 'post',
+    transform(code, id) {
+      if (id.includes('node_modules') || !/\bfrom\s*['"]vant['"]/.test(code)) return null
+      const map = ownerOf()
+      const out = code.replace(FROM_VANT, (whole, kind, list) => {
+        const byFile = new Map()
+        const rest = []
+        for (const raw of list.split(',')) {
+          const spec = raw.trim()
+          if (!spec) continue
+          const name = spec.split(/\s+as\s+/)[0].trim()
+          const file = map.get(name)
+          if (!file || spec.startsWith('type ')) rest.push(spec)
+          else byFile.set(file, [...(byFile.get(file) ?? []), spec])
+        }
+        const lines = [...byFile].map(([file, specs]) => `${kind} { ${specs.join(', ')} } from '${file}';`)
+        if (rest.length) lines.push(`${kind} { ${rest.join(', ')} } from 'vant';`)
+        return lines.join('\n')
+      })
+      return out === code ? null : { code: out, map: null }
     },
   }
 }

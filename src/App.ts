@@ -44,7 +44,9 @@ export function onLaunch(): void {
   const store = useStore()
   store.SET_LOGIN()
   setJpushId()
-  checkVersion(store.env).catch(ignoreFailure)
+  // Asked once the first screen is up, so it never shares the network with what that screen needs.
+  const env = store.env
+  rt.app.onFirstScreen(() => checkVersion(env).catch(ignoreFailure))
 }
 
 export function onShow(): void {

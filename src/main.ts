@@ -14,19 +14,23 @@ const runtime = installRuntime(
 ) as ReturnType<typeof createBrowserRuntime>
 const pinia = createPinia()
 
-;runtime.start('#app', (app) => {
-  app.use(pinia)
-  installGlobals(app)
-})
-// The store reads the login and the role before launch runs.
-const store = useStore(pinia)
-runtime.app.onShow(App.onShow)
-runtime.app.onHide(App.onHide)
-App.onLaunch()
-App.onShow()
-
-// Lets browser journeys drive the stand-in plugins.
-;(window as unknown as { __runtime: unknown }).__runtime = runtime
+// The shell is drawn and the app launched in a task of their own: evaluating the scripts and
+// drawing the first screen are then two shorter tasks instead of one long one.
+setTimeout(() => {
+  runtime.start('#app', (app) => {
+    app.use(pinia)
+    installGlobals(app)
+  })
+  // The store reads the login and the role before launch runs.
+  const store = useStore(pinia)
+  runtime.app.onShow(App.onShow)
+  runtime.app.onHide(App.onHide)
+  App.onLaunch()
+  App.onShow()
+  // Lets browser journeys drive the stand-in plugins, once the app has started.
+  ;(window as unknown as { __runtime: unknown }).__runtime = runtime
+  warmLater(store.hasLogin, () => store.hasLogin)
+}, 0)
 
 // The screens a tap on the home list opens, fetched once the first screen is up and the browser idle,
 // so the first tap waits for no download. Without a login the login screen comes first, and shares the
@@ -39,15 +43,12 @@ const warmScreens = () => {
     NEXT_SCREENS.forEach((route) => void runtime.warmScreen(route))
   })
 }
-const whenLoaded = (fn: () => void) => (document.readyState === 'complete' ? fn() : window.addEventListener('load', fn, { once: true }))
-if (store.hasLogin) whenLoaded(warmScreens)
-else {
-  const stop = watch(
-    () => store.hasLogin,
-    (loggedIn) => {
-      if (!loggedIn) return
-      stop()
-      whenLoaded(warmScreens)
-    },
-  )
+const whenStarted = (fn: () => void) => runtime.app.onFirstScreen(fn)
+function warmLater(hasLogin: boolean, loggedIn: () => boolean) {
+  if (hasLogin) return whenStarted(warmScreens)
+  const stop = watch(loggedIn, (now) => {
+    if (!now) return
+    stop()
+    whenStarted(warmScreens)
+  })
 }

@@ -255,6 +255,8 @@ export class MemoryRuntime implements Runtime {
   app = {
     onShow: (fn: () => void) => void this.showHandlers.push(fn),
     onHide: (fn: () => void) => void this.hideHandlers.push(fn),
+    // Nothing is painted here: the first screen counts as shown.
+    onFirstScreen: (fn: () => void) => fn(),
   }
   /** Drives the app lifecycle as the phone would. */
   appShow() {

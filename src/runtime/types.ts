@@ -140,6 +140,8 @@ export interface NativeBridge {
 export interface AppLifecycle {
   onShow(fn: () => void): void
   onHide(fn: () => void): void
+  /** Runs fn a moment after the first screen has been painted (at once if it has). */
+  onFirstScreen(fn: () => void): void
 }
 
 export interface Runtime {

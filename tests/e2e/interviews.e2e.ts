@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
 import { db } from '../../demo-api/db'
 import { connectedUsers } from '../../demo-api/socket'
-import { title, useApp } from './support'
+import { gotoApp, title, useApp } from './support'
 
 const app = useApp()
 
@@ -24,7 +24,7 @@ async function openIn(context: BrowserContext, base: string, storage: Record<str
     sessionStorage.setItem('__seeded', '1')
     for (const [k, v] of Object.entries(values)) localStorage.setItem(k, JSON.stringify(v))
   }, storage)
-  await page.goto(`${base}/`)
+  await gotoApp(page, `${base}/`)
   return page
 }
 

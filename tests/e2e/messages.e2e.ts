@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { useApp } from './support'
+import { gotoApp, useApp } from './support'
 import { db } from '../../demo-api/db'
 
 const app = useApp()
@@ -21,7 +21,7 @@ async function openIn(context: BrowserContext, hash: string, storage: Record<str
     sessionStorage.setItem('__seeded', '1')
     for (const [k, v] of Object.entries(values)) localStorage.setItem(k, JSON.stringify(v))
   }, storage)
-  await page.goto(`${app.base}/#${hash}`)
+  await gotoApp(page, `${app.base}/#${hash}`)
   return page
 }
 

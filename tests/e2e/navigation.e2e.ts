@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { pauseRunningInterviews, title, useApp } from './support'
+import { gotoApp, pauseRunningInterviews, title, useApp } from './support'
 
 const app = useApp()
 
@@ -86,7 +86,7 @@ describe('browser navigation', () => {
 
   it('a fair list address typed while the app runs opens that list on top', async () => {
     const page = await openHome()
-    await page.goto(`${app.base}/#${FAIRS}`)
+    await gotoApp(page, `${app.base}/#${FAIRS}`)
     await expect.poll(() => title(page).textContent()).toBe('专场招聘')
     await screen(page, FAIRS).waitFor()
     await page.locator('.rt-back').waitFor()

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { useApp } from './support'
+import { gotoApp, useApp } from './support'
 
 const app = useApp()
 
@@ -11,7 +11,7 @@ describe('the built app as a phone fetches it', () => {
       const h = r.headers()
       seen.push({ url: r.url(), encoding: h['content-encoding'], cache: h['cache-control'], type: h['content-type'] })
     })
-    await page.goto(`${app.base}/`)
+    await gotoApp(page, `${app.base}/`)
     await page.locator('.login').waitFor()
     const html = seen.find((r) => r.url === `${app.base}/`)
     expect(html?.cache).toBe('no-cache')
@@ -21,6 +21,20 @@ describe('the built app as a phone fetches it', () => {
     expect(scripts.some((s) => s.encoding === 'br')).toBe(true)
     const styles = await page.evaluate(() => [...document.querySelectorAll('style')].map((s) => s.textContent ?? '').join(''))
     expect(styles).not.toMatch(/data:font/)
+  })
+
+  it('starts without a login on a handful of files, with no tab pictures and the version asked only after the login screen is up', async () => {
+    const page = await app.context.newPage()
+    const asked: string[] = []
+    page.on('request', (r) => asked.push(new URL(r.url()).pathname))
+    await gotoApp(page, `${app.base}/`)
+    await page.locator('.login').waitFor()
+    const atLogin = [...asked]
+    // The entry and its library, the login screen and its library, and their one stylesheet.
+    expect(atLogin.filter((p) => /^\/assets\/.+\.(js|css)$/.test(p)).length).toBeLessThanOrEqual(6)
+    expect(atLogin.filter((p) => p.includes('tabs-icon'))).toEqual([])
+    expect(atLogin).not.toContain('/api/getSystemCode')
+    await expect.poll(() => asked.includes('/api/getSystemCode')).toBe(true)
   })
 
   it('opens the action sheet, a toast and a dialog on first use', async () => {

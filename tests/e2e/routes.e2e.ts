@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { useApp } from './support'
+import { gotoApp, useApp } from './support'
 import { ownTitles, routes } from './route-table'
 
 const app = useApp()
@@ -11,7 +11,7 @@ describe('every screen opens by address', () => {
     const page = await app.open('', await app.loginStorage('13800000001'))
     let n = 0
     for (const [route, title] of routes) {
-      await page.goto(`${app.base}/?open=${++n}#${route}`)
+      await gotoApp(page, `${app.base}/?open=${++n}#${route}`)
       const want = [title, ownTitles[route]].filter(Boolean)
       await page.waitForFunction(
         ([r, ts]) => {

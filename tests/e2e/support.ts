@@ -49,7 +49,7 @@ export function useApp(): AppHandle {
       sessionStorage.setItem('__seeded', '1')
       for (const [k, v] of Object.entries(values)) localStorage.setItem(k, JSON.stringify(v))
     }, storage)
-    await page.goto(`${h.base}/${route ? `#${route}` : ''}`)
+    await gotoApp(page, `${h.base}/${route ? `#${route}` : ''}`)
     return page
   }
   h.loginStorage = async (phone, env = 'seeker') => {
@@ -63,6 +63,12 @@ export function useApp(): AppHandle {
     return { RVX_TOKEN: reply.result.token, RVX_ENV: env }
   }
   return h
+}
+
+/** Loads the app and waits until it has started: the page's load event can come before the app script runs. */
+export async function gotoApp(page: Page, url: string): Promise<void> {
+  await page.goto(url)
+  await page.waitForFunction(() => !!(window as any).__runtime)
 }
 
 /** The navigation title of the screen on top. */

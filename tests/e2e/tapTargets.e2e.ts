@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { routes } from './route-table'
-import { pauseRunningInterviews, useApp } from './support'
+import { gotoApp, pauseRunningInterviews, useApp } from './support'
 import { coveredAtEnd, measureTaps, scrollToEnd } from './tap-measure'
 
 const app = useApp()
@@ -139,7 +139,7 @@ async function audit(role: Role, phone: string, addresses: string[]) {
     const page = await context.newPage()
     page.on('pageerror', (e) => console.error('[page error]', e.message))
     const open = watchRequests(page)
-    await page.goto(`${app.base}/#/pages/base/privacy/index`)
+    await gotoApp(page, `${app.base}/#/pages/base/privacy/index`)
     const seen = new Set<string>()
     for (const address of addresses) {
       const route = address.split('?')[0]!

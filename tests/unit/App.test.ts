@@ -63,6 +63,19 @@ describe('version check', () => {
     expect(rtMem.openedUrls).toEqual(want.opened)
   })
 
+  it('is asked only once the first screen is up, with the role read at launch', async () => {
+    const pending: (() => void)[] = []
+    rtMem.app.onFirstScreen = (fn) => void pending.push(fn)
+    start({ RVX_TOKEN: 'tok', RVX_ENV: 'hr' })
+    App.onLaunch()
+    await flushPromises()
+    expect(sent('/getSystemCode')).toBeUndefined()
+    rtMem.setStorage('RVX_ENV', 'seeker')
+    pending.forEach((fn) => fn())
+    await flushPromises()
+    expect(sent('/getSystemCode')).toEqual({ code: 'app_hr_version' })
+  })
+
   it('a cancelled dialog opens nothing', async () => {
     serve({ '/getSystemCode': { code: 0, result: { value: '9', url: 'https://x.example' } } })
     rtMem.modalAnswers = [false]

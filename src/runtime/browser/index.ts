@@ -334,6 +334,7 @@ export function createBrowserRuntime(opts: BrowserRuntimeOptions): BrowserRuntim
     app: {
       onShow: (fn) => void showHandlers.push(fn),
       onHide: (fn) => void hideHandlers.push(fn),
+      onFirstScreen: (fn) => state.onFirstScreen(fn),
     },
 
     warmScreen: (route) => nav.warm(route),

@@ -26,25 +26,16 @@ const loadPopups = () => {
 export const ShellPopups = defineAsyncComponent(loadPopups)
 
 let warmed = false
-const WARM_AFTER_LOAD_MS = 1000
 
-/** Fetches the controls that only some screens use once the first screen is up and the browser is idle, so first use shows no delay. */
+/** Fetches the controls that only some screens use when the browser is idle, so first use shows no delay; the shell calls it once its first screen is up. */
 export function warmControls(): void {
   if (warmed) return
   warmed = true
   const idle = (fn: () => void) =>
     typeof requestIdleCallback === 'function' ? requestIdleCallback(fn, { timeout: 2000 }) : setTimeout(fn, 200)
-  // A moment after the page is complete, so the first screen's own pictures share the network with nothing.
-  const go = () =>
-    setTimeout(
-      () =>
-        idle(() => {
-          // Lets the benchmark tell the first screen's bytes from what is fetched for later.
-          performance.mark?.('rt-warm')
-          void Promise.all([vantControls(), loadPopups()]).catch(() => {})
-        }),
-      WARM_AFTER_LOAD_MS,
-    )
-  if (document.readyState === 'complete') go()
-  else window.addEventListener('load', go, { once: true })
+  idle(() => {
+    // Lets the benchmark tell the first screen's bytes from what is fetched for later.
+    performance.mark?.('rt-warm')
+    void Promise.all([vantControls(), loadPopups()]).catch(() => {})
+  })
 }

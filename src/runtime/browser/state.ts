@@ -2,10 +2,35 @@ import { reactive } from 'vue'
 import type { AppSettings, TabSetting } from '../settings'
 import { Navigator } from './navigation'
 
+const FIRST_SCREEN_SETTLE_MS = 1000
+
 /** What the browser shell draws: the screen stack, the bars and the runtime's own sheets. */
 export function createShellState(settings: AppSettings) {
   const nav = new Navigator(settings)
+  let drawn = false
+  let painted = false
+  const waiting: (() => void)[] = []
   return reactive({
+    /** Runs fn once the first screen has been painted. */
+    onFirstScreen(fn: () => void) {
+      if (painted) fn()
+      else waiting.push(fn)
+    },
+    /**
+     * Called when a screen has been drawn. The callbacks run a moment after the page is complete as
+     * well, so that the first screen's own files, replies and pictures share the network with nothing.
+     */
+    screenDrawn() {
+      if (drawn) return
+      drawn = true
+      const settle = () =>
+        setTimeout(() => {
+          painted = true
+          for (const fn of waiting.splice(0)) fn()
+        }, FIRST_SCREEN_SETTLE_MS)
+      if (typeof document === 'undefined' || document.readyState === 'complete') settle()
+      else window.addEventListener('load', settle, { once: true })
+    },
     settings,
     nav,
     tabBar: {

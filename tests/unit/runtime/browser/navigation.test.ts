@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { Navigator } from '@/runtime/browser/navigation'
@@ -288,5 +288,43 @@ describe('home control', () => {
     await home().trigger('click')
     expect(state.nav.stack.map((e) => e.ctx.route)).toEqual(['/t/a'])
     expect(home().exists()).toBe(false)
+  })
+})
+
+describe('a cold start', () => {
+  const mountShell = async (ops: (nav: Navigator) => void) => {
+    const state = createShellState({ ...settings, window: {}, reachBottomDistance: 150, asset: (p: string) => `/${p}` } as unknown as AppSettings)
+    ops(state.nav as unknown as Navigator)
+    const w = mount(Shell, { props: { state } })
+    await flushPromises()
+    return { w, state, nav: state.nav as unknown as Navigator }
+  }
+  afterEach(() => void vi.useRealTimers())
+
+  it('draws the tab bar and its pictures only from the first tab screen on, and keeps it', async () => {
+    const { w, nav } = await mountShell((nav) => nav.reLaunch('/p/x'))
+    expect(w.find('.rt-tabbar').exists()).toBe(false)
+    nav.reLaunch('/t/a')
+    await flushPromises()
+    expect(w.findAll('.rt-tabbar img')).toHaveLength(2)
+    nav.navigateTo('/p/y')
+    await flushPromises()
+    expect(w.find('.rt-tabbar').exists()).toBe(true)
+    expect((w.find('.rt-tabbar').element as HTMLElement).style.display).toBe('none')
+  })
+
+  it('runs what waits for the first screen a moment after it is drawn, and later callers at once', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const log: string[] = []
+    const { state } = await mountShell(() => {})
+    state.onFirstScreen(() => log.push('early'))
+    state.nav.reLaunch('/p/x')
+    await flushPromises()
+    vi.advanceTimersByTime(900)
+    expect(log).toEqual([])
+    vi.advanceTimersByTime(200)
+    expect(log).toEqual(['early'])
+    state.onFirstScreen(() => log.push('late'))
+    expect(log).toEqual(['early', 'late'])
   })
 })
