@@ -1,7 +1,7 @@
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
-import { entryAfterFirstPaint, inlineEntryCss, precompress, preloadWhenLoggedOut, startScreenGroups, vantDeepImports, vantIconFontFile } from './scripts/build-plugins.mjs'
+import { entryAfterFirstPaint, inlineEntryCss, precompress, preloadStartScreens, startScreenGroups, vantDeepImports, vantIconFontFile } from './scripts/build-plugins.mjs'
 
 export default defineConfig({
   // No screen or control uses the options API, so its support stays out of the first script.
@@ -11,20 +11,28 @@ export default defineConfig({
     vantIconFontFile(),
     inlineEntryCss(),
     entryAfterFirstPaint(),
-    // Without a stored login the app starts on the login screen: its files and its role's logo are asked for at once.
-    preloadWhenLoggedOut({
-      screen: 'src/pages/base/login/login.vue',
+    // A cold start asks for its first screen's files and the login screen's logo beside the entry script.
+    preloadStartScreens({
       tokenKey: 'RVX_TOKEN',
-      // Runs in the page: the logo of roleLogo() under the storage address of config.storageUrl.
-      images: (env) => {
-        let role = ''
-        try {
-          role = JSON.parse(localStorage.getItem('RVX_ENV') || '""')
-        } catch {
-          role = ''
-        }
-        const storage = env.VITE_STORAGE_URL || `${location.origin}/storage`
-        return [`${storage}/${role === 'hr' ? 'laborDesk-pic64.png' : 'laborDesk-pic0.png'}`]
+      roleKey: 'RVX_ENV',
+      loggedOut: {
+        screens: ['src/pages/base/login/login.vue'],
+        // Runs in the page: the logo of roleLogo() under the storage address of config.storageUrl.
+        images: (env) => {
+          let role = ''
+          try {
+            role = JSON.parse(localStorage.getItem('RVX_ENV') || '""')
+          } catch {
+            role = ''
+          }
+          const storage = env.VITE_STORAGE_URL || `${location.origin}/storage`
+          return [`${storage}/${role === 'hr' ? 'laborDesk-pic64.png' : 'laborDesk-pic0.png'}`]
+        },
+      },
+      // The home tab holds the role's own home screen.
+      loggedIn: {
+        hr: ['src/pages/base/index/index.vue', 'src/pages/hr/index/index.vue'],
+        '': ['src/pages/base/index/index.vue', 'src/pages/seeker/index/index.vue'],
       },
     }),
     precompress(),
@@ -35,7 +43,7 @@ export default defineConfig({
     assetsInlineLimit: 0,
     chunkSizeWarningLimit: 800,
     manifest: true,
-    rolldownOptions: { preserveEntrySignatures: false, output: { codeSplitting: startScreenGroups({ entry: 'src/main.ts', screen: 'src/pages/base/login/login.vue', name: 'login', root: fileURLToPath(new URL('.', import.meta.url)) }) } },
+    rolldownOptions: { output: { codeSplitting: startScreenGroups({ entry: 'src/main.ts', screen: 'src/pages/base/login/login.vue', name: 'login', root: fileURLToPath(new URL('.', import.meta.url)) }) } },
   },
   server: { port: 5173, proxy: { '/api': { target: 'http://localhost:8080', ws: true }, '/storage': 'http://localhost:8080', '/upload': 'http://localhost:8080', '/map': 'http://localhost:8080' } },
   test: {

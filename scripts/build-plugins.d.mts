@@ -3,13 +3,15 @@ import type { Rolldown } from 'vite'
 export function precompress(options?: { minBytes?: number }): Plugin
 export function vantIconFontFile(options?: { cacheDir?: string }): Plugin
 export function inlineEntryCss(): Plugin
-export function preloadWhenLoggedOut(options: {
-  /** The screen module a start without a login ends on, e.g. "src/pages/base/login/login.vue". */
-  screen: string
+export function preloadStartScreens(options: {
   /** The storage key of the login token (stored as JSON text). */
   tokenKey: string
-  /** Runs in the page with the build's VITE_ settings: the pictures that screen shows first. */
-  images?: (env: Record<string, string>) => string[]
+  /** The storage key of the role (stored as JSON text). */
+  roleKey: string
+  /** Without a login: the screen modules the start ends on, e.g. "src/pages/base/login/login.vue", and the pictures they show first (runs in the page with the build's VITE_ settings). */
+  loggedOut: { screens: string[]; images?: (env: Record<string, string>) => string[] }
+  /** With a login: the screen modules the start ends on, by stored role; "" for any other role. */
+  loggedIn: Record<string, string[]>
 }): Plugin
 export function vantDeepImports(options?: { root?: string }): Plugin
 /** The bundler's code-splitting option: the start screen's own modules in one chunk, its library modules in another. */

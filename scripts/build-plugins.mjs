@@ -101,38 +101,53 @@ for(var n=0;n<p.length;n++){var l=d.createElement("link");l.rel="modulepreload";
   }
 }
 
-/** Puts the entry stylesheet into index.html: the first paint then waits for no second request. */
+/**
+ * Puts the entry stylesheet into index.html: the first paint then waits for no second request. The
+ * stylesheet is taken off the entry's list of styles as well, or every screen file that a later screen
+ * file imports would name it again, and the browser would fetch it and apply it a second time, after
+ * the screens' own styles.
+ */
 export function inlineEntryCss() {
+  let css = ''
   return {
     name: 'inline-entry-css',
     apply: 'build',
     enforce: 'post',
+    generateBundle: {
+      order: 'pre',
+      handler(_options, bundle) {
+        const entry = Object.values(bundle).find((c) => c.type === 'chunk' && c.isEntry)
+        const files = [...(entry?.viteMetadata?.importedCss ?? [])]
+        css = files.map((f) => String(bundle[f]?.source ?? '')).join('')
+        for (const f of files) {
+          entry.viteMetadata.importedCss.delete(f)
+          delete bundle[f]
+        }
+      },
+    },
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
-        if (!ctx.bundle) return html
-        return html.replace(/<link rel="stylesheet"(?: crossorigin)? href="\/(assets\/[^"]+\.css)">/g, (tag, file) => {
-          const asset = ctx.bundle[file]
-          if (!asset || asset.type !== 'asset') return tag
-          return `<style>${String(asset.source).replace(/<\/style/gi, '<\\/style')}</style>`
-        })
+        if (!ctx.bundle || !css) return html
+        return html.replace('</head>', `  <style>${css.replace(/<\/style/gi, '<\\/style')}</style>\n  </head>`)
       },
     },
   }
 }
 
 /**
- * A start without a stored login ends on the login screen: a small script in index.html asks for that
- * screen's files and its logo (at high priority: it is the screen's largest picture) beside the entry
- * script, instead of after the entry has run. They are asked for with the entry, once the splash is
- * painted, so they never hold up the first paint.
- * Only hints: with a login stored nothing is fetched, and the app opens its screens as it always does.
+ * A cold start asks for its first screen's files beside the entry script, instead of after the entry
+ * has run and each screen file has named the next. A small script in index.html reads the stored
+ * login: without one the start ends on the login screen, whose logo is asked for too (at high
+ * priority: it is the screen's largest picture); with one, it ends on the home screen of the stored
+ * role. The files are asked for with the entry, once the splash is painted, so they never hold up the
+ * first paint. Only hints: the app opens its screens as it always does.
  */
-export function preloadWhenLoggedOut({ screen, tokenKey, images = () => [] }) {
+export function preloadStartScreens({ tokenKey, roleKey, loggedOut, loggedIn }) {
   let base = '/'
   let env = {}
   return {
-    name: 'preload-when-logged-out',
+    name: 'preload-start-screens',
     apply: 'build',
     enforce: 'post',
     configResolved(config) {
@@ -144,23 +159,30 @@ export function preloadWhenLoggedOut({ screen, tokenKey, images = () => [] }) {
       handler(html, ctx) {
         if (!ctx.bundle) return html
         const chunks = Object.values(ctx.bundle).filter((c) => c.type === 'chunk')
-        const target = chunks.find((c) => c.moduleIds.some((m) => m.split('\\').join('/').endsWith(screen)))
-        if (!target) return html
         const entry = chunks.find((c) => c.isEntry)
-        const js = []
-        const css = []
         // The entry and the files it imports at once are asked for by the entry's own loader.
         const initial = new Set([entry?.fileName, ...(entry?.imports ?? [])])
-        const walk = (c) => {
-          if (!c || initial.has(c.fileName) || js.includes(c.fileName)) return
-          js.push(c.fileName)
-          for (const f of c.viteMetadata?.importedCss ?? []) if (!css.includes(f)) css.push(f)
-          for (const f of c.imports) walk(ctx.bundle[f])
+        const filesOf = (screens) => {
+          const js = []
+          const css = []
+          const walk = (c) => {
+            if (!c || initial.has(c.fileName) || js.includes(c.fileName)) return
+            js.push(c.fileName)
+            for (const f of c.viteMetadata?.importedCss ?? []) if (!css.includes(f)) css.push(f)
+            for (const f of c.imports) walk(ctx.bundle[f])
+          }
+          for (const screen of screens) {
+            const chunk = chunks.find((c) => c.moduleIds.some((m) => m.split('\\').join('/').endsWith(screen)))
+            if (!chunk) throw new Error(`preloadStartScreens: no chunk holds ${screen}`)
+            walk(chunk)
+          }
+          return [...js.map((f) => [base + f, 'js']), ...css.map((f) => [base + f, 'css'])]
         }
-        walk(target)
-        const files = [...js.map((f) => [base + f, 'js']), ...css.map((f) => [base + f, 'css'])]
-        const script = `(function(){try{var t=JSON.parse(localStorage.getItem(${JSON.stringify(tokenKey)})||'""');if(typeof t==="string"&&t)return}catch(e){}
-var h=document.head,f=${JSON.stringify(files)},i=(${images.toString()})(${JSON.stringify(env)});
+        const byRole = Object.fromEntries(Object.entries(loggedIn).map(([role, screens]) => [role, filesOf(screens)]))
+        const read = (key) => `(function(){try{var v=JSON.parse(localStorage.getItem(${JSON.stringify(key)})||'""');return typeof v==="string"?v:""}catch(e){return ""}})()`
+        const script = `(function(){var h=document.head,t=${read(tokenKey)},f,i=[];
+if(t){var r=${read(roleKey)},m=${JSON.stringify(byRole)};f=m[r]||m[""]||[]}
+else{f=${JSON.stringify(filesOf(loggedOut.screens))};i=(${(loggedOut.images ?? (() => [])).toString()})(${JSON.stringify(env)})}
 function add(href,rel,as){var l=document.createElement("link");l.rel=rel;l.href=href;if(as)l.as=as;if(rel==="modulepreload")l.crossOrigin="";if(as==="image")l.fetchPriority="high";h.appendChild(l)}
 ${AFTER_FIRST_PAINT}(function(){for(var n=0;n<f.length;n++)add(f[n][0],f[n][1]==="js"?"modulepreload":"preload",f[n][1]==="js"?"":"style");
 for(n=0;n<i.length;n++)add(i[n],"preload","image")})})()`

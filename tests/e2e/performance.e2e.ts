@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import { gotoApp, useApp } from './support'
 
@@ -35,6 +36,36 @@ describe('the built app as a phone fetches it', () => {
     expect(atLogin.filter((p) => p.includes('tabs-icon'))).toEqual([])
     expect(atLogin).not.toContain('/api/getSystemCode')
     await expect.poll(() => asked.includes('/api/getSystemCode')).toBe(true)
+  })
+
+  it('asks for the first screen\'s own file beside the entry script, with and without a login, and never fetches the inlined stylesheet', async () => {
+    const manifest = JSON.parse(readFileSync(new URL('../../dist/.vite/manifest.json', import.meta.url), 'utf8')) as Record<string, { file: string; isEntry?: boolean }>
+    const entry = Object.values(manifest).find((c) => c.isEntry)!.file
+    const starts: [string, Record<string, unknown>, string, string][] = [
+      ['login', {}, '.login', 'src/pages/base/login/login.vue'],
+      ['home', await app.loginStorage('13800000001'), '.position-row', 'src/pages/seeker/index/index.vue'],
+      ['recruiter home', await app.loginStorage('13800000002', 'hr'), '.rt-tabbar', 'src/pages/hr/index/index.vue'],
+    ]
+    for (const [name, storage, shown, screen] of starts) {
+      const context = await app.browser.newContext({ viewport: { width: 375, height: 667 }, locale: 'zh-CN', hasTouch: true })
+      await context.addInitScript((values) => {
+        for (const [k, v] of Object.entries(values)) localStorage.setItem(k, JSON.stringify(v))
+      }, storage)
+      const page = await context.newPage()
+      // With a round trip of 100 ms, a file named only by the script that imports it starts at least two trips after the entry.
+      const cdp = await context.newCDPSession(page)
+      await cdp.send('Network.enable')
+      await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 100, downloadThroughput: -1, uploadThroughput: -1 })
+      await gotoApp(page, `${app.base}/`)
+      await page.locator(shown).first().waitFor()
+      const fetched = await page.evaluate(() => performance.getEntriesByType('resource').map((r) => ({ path: new URL(r.name).pathname, start: r.startTime })))
+      const startOf = (file: string) => fetched.find((r) => r.path === `/${file}`)?.start ?? NaN
+      expect(startOf(manifest[screen]!.file) - startOf(entry), name).toBeLessThan(100)
+      const inline = await page.evaluate(() => [...document.querySelectorAll('style')].map((s) => s.textContent ?? '').join(''))
+      for (const css of new Set(fetched.map((r) => r.path).filter((p) => p.endsWith('.css'))))
+        expect(inline.includes(readFileSync(new URL(`../../dist${css}`, import.meta.url), 'utf8')), `${name}: ${css}`).toBe(false)
+      await context.close()
+    }
   })
 
   it('opens the action sheet, a toast and a dialog on first use', async () => {
