@@ -188,24 +188,35 @@ async function newPage(browser, { cpu = CPU_SLOWDOWN, network = null, storage = 
   const context = await browser.newContext({ viewport: { width: 375, height: 667 }, locale: 'zh-CN', hasTouch: true, isMobile: true, deviceScaleFactor: 2 })
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
+  // Requests in flight, for waiting until the network is quiet: Playwright's networkidle is a state
+  // reached once per load, so it never waits for what the app asks for later.
+  const inFlight = new Set()
+  let lastChange = Date.now()
+  const change = () => (lastChange = Date.now())
+  cdp.on('Network.requestWillBeSent', (e) => (inFlight.add(e.requestId), change()))
+  for (const done of ['Network.loadingFinished', 'Network.loadingFailed']) cdp.on(done, (e) => (inFlight.delete(e.requestId), change()))
+  const quiet = async (ms = 500, timeout = 120000) => {
+    const deadline = Date.now() + timeout
+    while (Date.now() < deadline && (inFlight.size > 0 || Date.now() - lastChange < ms)) await new Promise((r) => setTimeout(r, 50))
+  }
   await cdp.send('Network.enable')
   if (network) await cdp.send('Network.emulateNetworkConditions', network)
   if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu })
   await page.addInitScript(pageProbe, storage)
-  return { context, page, cdp }
+  return { context, page, cdp, quiet }
 }
 
 /** One cold load: first and largest contentful paint, and the bytes until the screen is complete. */
 async function coldLoad(browser, url, ready, storage = {}) {
-  const { context, page, cdp } = await newPage(browser, { network: SLOW_4G, storage })
+  const { context, page, cdp, quiet } = await newPage(browser, { network: SLOW_4G, storage })
   try {
     await page.goto(url, { waitUntil: 'load', timeout: 120000 })
     await page.waitForFunction(ready, null, { timeout: 120000, polling: 100 })
-    await page.waitForLoadState('networkidle', { timeout: 120000 })
+    await quiet()
     // The app starts fetching for later screens a moment after the page is complete; until then the
     // first screen's bytes are not all counted.
     await page.waitForFunction(() => performance.getEntriesByName('rt-warm').length > 0, null, { timeout: 15000, polling: 100 }).catch(() => {})
-    await page.waitForLoadState('networkidle', { timeout: 120000 })
+    await quiet()
     // The app marks when it starts fetching controls and screens for later; bytes after that belong to no screen.
     const figures = await page.evaluate(() => {
       const warm = performance.getEntriesByName('rt-warm')[0]?.startTime ?? Infinity
@@ -259,13 +270,13 @@ const floorReady = () => !!document.querySelector('.floor .van-button')
 async function tapToDetail(browser, base, storage) {
   const runs = []
   for (let i = 0; i < RUNS; i++) {
-    const { context, page, cdp } = await newPage(browser, { cpu: 1, storage })
+    const { context, page, cdp, quiet } = await newPage(browser, { cpu: 1, storage })
     try {
       await page.goto(`${base}/`, { waitUntil: 'load' })
       await page.waitForFunction(homeReady, null, { timeout: 60000 })
       // The detail is fetched ahead once the list is up; the tap comes after that, as a reader's would.
       await page.waitForFunction(() => performance.getEntriesByName('rt-warm').length > 0, null, { timeout: 15000, polling: 100 }).catch(() => {})
-      await page.waitForLoadState('networkidle')
+      await quiet()
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
       await page.evaluate(() => {
         const w = window
@@ -322,7 +333,7 @@ async function scrollList(browser, base, storage) {
     body: JSON.stringify({ count: LIST_ROWS }),
   }).catch(() => null)
   if (!seeded?.ok) return { error: `demo-api did not seed the list (${seeded ? seeded.status : 'no answer'}): are its test hooks on?` }
-  const { context, page, cdp } = await newPage(browser, { cpu: 1, storage })
+  const { context, page, cdp, quiet } = await newPage(browser, { cpu: 1, storage })
   try {
     await page.goto(`${base}/`, { waitUntil: 'load' })
     await page.waitForFunction(homeReady, null, { timeout: 60000 })
@@ -341,7 +352,7 @@ async function scrollList(browser, base, storage) {
       rows = next
     }
     await page.evaluate(() => (document.querySelector('.si-scroll').scrollTop = 0))
-    await page.waitForLoadState('networkidle')
+    await quiet()
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
     const r = await page.evaluate(
       ({ duration }) =>
