@@ -21,3 +21,4 @@ export const rt: Runtime = new Proxy({} as Runtime, {
 })
 
 export { useScreenTimers, type ScreenTimers, type ToastThenOptions } from './timers'
+export { useBackCloses } from './overlay'

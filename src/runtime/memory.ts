@@ -193,6 +193,21 @@ export class MemoryRuntime implements Runtime {
     this.sheetOptions.push(options)
     return this.sheetAnswers.length ? this.sheetAnswers.shift()! : -1
   }
+  /** Closers of the open overlays, the last opened last. */
+  backHolds: (() => void)[] = []
+  holdBack(close: () => void) {
+    this.backHolds.push(close)
+    return () => {
+      const i = this.backHolds.indexOf(close)
+      if (i >= 0) this.backHolds.splice(i, 1)
+    }
+  }
+  /** The phone's back: closes the last overlay opened, or leaves the screen. */
+  pressBack() {
+    const close = this.backHolds.pop()
+    if (close) close()
+    else this.navigateBack()
+  }
   getSystemInfo() {
     return { platform: this.platform, windowWidth: 375, windowHeight: this.windowHeight, screenWidth: 375, screenHeight: 667, statusBarHeight: 0 }
   }

@@ -184,6 +184,11 @@ export interface Runtime {
   showModal(options: ModalOptions): Promise<ModalResult>
   /** Resolves with the chosen index, or -1 when dismissed. */
   showActionSheet(items: string[], options?: ActionSheetOptions): Promise<number>
+  /**
+   * An overlay is open: while it is, the back gesture closes it (the last opened first) instead of
+   * leaving the screen. Returns the function that lets go once the overlay has closed.
+   */
+  holdBack(close: () => void): () => void
 
   // system
   getSystemInfo(): SystemInfo

@@ -23,6 +23,39 @@ async function toDetail(page: Page, row = 0) {
 }
 
 describe('browser navigation', () => {
+  it("the browser's back with a dialog or a sheet open closes only that, the caller hears cancel, and the next dialog still shows", async () => {
+    const page = await openHome()
+    await toDetail(page)
+    type Rt = { showModal(o: { content: string }): Promise<{ confirm: boolean }>; showActionSheet(items: string[]): Promise<number> }
+    await page.evaluate(() => {
+      const w = window as unknown as { __runtime: Rt; answers: unknown[] }
+      w.answers = []
+      void w.__runtime.showModal({ content: '第一个' }).then((a) => w.answers.push(a))
+    })
+    await page.locator('.van-dialog').filter({ hasText: '第一个' }).waitFor()
+    await page.goBack()
+    await expect.poll(() => page.evaluate(() => (window as unknown as { answers: unknown[] }).answers)).toEqual([{ confirm: false, cancel: true }])
+    await expect.poll(() => page.locator('.van-dialog').filter({ hasText: '第一个' }).isVisible()).toBe(false)
+    expect(await title(page).textContent()).toBe('职位详情')
+    await page.evaluate(() => {
+      const w = window as unknown as { __runtime: Rt; answers: unknown[] }
+      void w.__runtime.showActionSheet(['拍照', '从相册选择']).then((i) => w.answers.push(i))
+    })
+    await page.getByText('从相册选择').waitFor()
+    await page.goBack()
+    await expect.poll(() => page.evaluate(() => (window as unknown as { answers: unknown[] }).answers.at(-1))).toBe(-1)
+    expect(await title(page).textContent()).toBe('职位详情')
+    await page.evaluate(() => {
+      const w = window as unknown as { __runtime: Rt; answers: unknown[] }
+      void w.__runtime.showModal({ content: '第二个' }).then((a) => w.answers.push(a))
+    })
+    await page.locator('.van-dialog').filter({ hasText: '第二个' }).locator('.van-dialog__confirm').click()
+    await expect.poll(() => page.evaluate(() => (window as unknown as { answers: unknown[] }).answers.at(-1))).toEqual({ confirm: true, cancel: false })
+    // With nothing open, back leaves the screen again.
+    await page.goBack()
+    await expect.poll(() => title(page).textContent()).toBe('首页')
+  })
+
   it("the browser's back from a position returns to the home list as it was left", async () => {
     const page = await openHome()
     const home = screen(page, HOME)

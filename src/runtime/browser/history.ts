@@ -53,6 +53,8 @@ export class HistorySync {
     private readonly history: HistoryLike,
     /** Opens an address typed or followed while the app runs, and the address of an entry from before a reload. */
     private readonly open: (url: string, restart: boolean) => void,
+    /** Closes the overlay opened last, if one is open; says whether it did. */
+    private readonly closeOverlay: () => boolean = () => false,
   ) {}
 
   /** Takes over the current entry as the bottom of the stack. */
@@ -144,6 +146,8 @@ export class HistorySync {
       this.adopt()
       if (url) this.open(url, true)
     } else if (s.depth < this.cur && this.nav.stack[s.depth]?.ctx.id === s.id) {
+      // With an overlay open, back closes it and the screen stays: the browser returns to its entry.
+      if (this.closeOverlay()) return this.traverse(this.cur - s.depth)
       const n = this.cur - s.depth
       this.cur = s.depth
       this.nav.navigateBack(n)

@@ -1,5 +1,5 @@
 import { createApp, type App as VueApp } from 'vue'
-import type { ChosenImage, ChosenLocation, Coordinates, ModalOptions, RequestReply, Runtime, SystemInfo } from '../types'
+import type { ChosenImage, ChosenLocation, Coordinates, ModalOptions, ModalResult, RequestReply, Runtime, SystemInfo } from '../types'
 import { TransportError } from '../types'
 import type { AppSettings } from '../settings'
 import Shell from './Shell.vue'
@@ -71,8 +71,23 @@ export function createBrowserRuntime(opts: BrowserRuntimeOptions): BrowserRuntim
   let modalQueue: Promise<unknown> = Promise.resolve()
   let badge = 0
 
+  // Closers of the open overlays: the browser's back closes the last one instead of leaving the screen.
+  const backHolds: (() => void)[] = []
+  const holdBack = (close: () => void) => {
+    backHolds.push(close)
+    return () => {
+      const i = backHolds.indexOf(close)
+      if (i >= 0) backHolds.splice(i, 1)
+    }
+  }
+  const closeOverlay = () => {
+    const close = backHolds.pop()
+    close?.()
+    return !!close
+  }
+
   // Browser history follows the stack; an address typed while the app runs opens its route.
-  const browserHistory = new HistorySync(nav, window.history, (url, restart) => void nav.openAddress(url, restart))
+  const browserHistory = new HistorySync(nav, window.history, (url, restart) => void nav.openAddress(url, restart), closeOverlay)
   nav.onChange = () => browserHistory.sync()
 
   const topScroller = (): HTMLElement | null => {
@@ -190,22 +205,37 @@ export function createBrowserRuntime(opts: BrowserRuntimeOptions): BrowserRuntim
     showModal({ title = '', content = '', showCancel = true, confirmText = '确定', cancelText = '取消' }: ModalOptions) {
       // One dialog at a time: a later one waits, so no caller's answer is lost.
       const open = () =>
-        vantControls()
-          .then((ui) =>
-            ui.showDialog({
-              title: title || undefined,
-              message: content,
-              showCancelButton: showCancel,
-              confirmButtonText: confirmText,
-              cancelButtonText: cancelText,
-              confirmButtonColor: '#4d91f7',
+        vantControls().then(
+          (ui) =>
+            new Promise<ModalResult>((resolve) => {
+              let done = false
+              const finish = (confirm: boolean) => {
+                if (done) return
+                done = true
+                release()
+                resolve({ confirm, cancel: !confirm })
+              }
+              // The back gesture closes the dialog as a cancel; the queue goes on either way.
+              const release = holdBack(() => {
+                ui.closeDialog()
+                finish(false)
+              })
+              ui.showDialog({
+                title: title || undefined,
+                message: content,
+                showCancelButton: showCancel,
+                confirmButtonText: confirmText,
+                cancelButtonText: cancelText,
+                confirmButtonColor: '#4d91f7',
+                closeOnPopstate: false,
+              }).then(
+                () => finish(true),
+                () => finish(false),
+              )
             }),
-          )
-          // Declined, or the dialog could not be fetched: the caller hears cancel and the queue goes on.
-          .then(
-            () => ({ confirm: true, cancel: false }),
-            () => ({ confirm: false, cancel: true }),
-          )
+          // The dialog could not be fetched: the caller hears cancel and the queue goes on.
+          () => ({ confirm: false, cancel: true }),
+        )
       const answer = modalQueue.then(open)
       modalQueue = answer
       return answer
@@ -216,7 +246,9 @@ export function createBrowserRuntime(opts: BrowserRuntimeOptions): BrowserRuntim
         state.sheet.items = items
         state.sheet.cancelText = cancelText
         state.sheet.closeOnOverlay = closeOnOverlay
+        const release = holdBack(() => state.sheet.resolve?.(-1))
         state.sheet.resolve = (i: number) => {
+          release()
           state.sheet.resolve = null
           state.sheet.show = false
           resolve(i)
@@ -224,6 +256,7 @@ export function createBrowserRuntime(opts: BrowserRuntimeOptions): BrowserRuntim
         state.sheet.show = true
       })
     },
+    holdBack,
 
     getSystemInfo(): SystemInfo {
       const size = windowSize()
@@ -295,7 +328,9 @@ export function createBrowserRuntime(opts: BrowserRuntimeOptions): BrowserRuntim
       p.latitude = String(start.latitude ?? opts.defaultLocation.latitude)
       p.longitude = String(start.longitude ?? opts.defaultLocation.longitude)
       return new Promise<ChosenLocation>((resolve, reject) => {
+        const release = holdBack(() => p.resolve?.(false))
         p.resolve = (ok) => {
+          release()
           p.resolve = null
           p.show = false
           if (!ok) return reject(new Error('cancel'))

@@ -154,9 +154,9 @@ async function settle() {
   }
 }
 
-function browser(start = '/t/a', fake = new FakeHistory()) {
+function browser(start = '/t/a', fake = new FakeHistory(), closeOverlay?: () => boolean) {
   const nav = new Navigator(settings)
-  const sync = new HistorySync(nav, fake, (url, restart) => void nav.openAddress(url, restart))
+  const sync = new HistorySync(nav, fake, (url, restart) => void nav.openAddress(url, restart), closeOverlay)
   nav.onChange = () => sync.sync()
   fake.onPop = () => sync.popped(fake.hash)
   nav.openAddress(start, true)
@@ -212,6 +212,26 @@ describe('browser history', () => {
     fake.go(-1)
     await settle()
     expect([fake.left, stack()]).toEqual([1, ['/t/a']])
+  })
+
+  it("the browser's back with an overlay open closes it and keeps the screen and its entry", async () => {
+    const overlays = ['sheet', 'dialog']
+    const closed: string[] = []
+    const { nav, fake, stack } = browser('/t/a', new FakeHistory(), () => {
+      const top = overlays.pop()
+      if (top) closed.push(top)
+      return !!top
+    })
+    nav.navigateTo('/p/x')
+    await settle()
+    for (const want of [['dialog'], ['dialog', 'sheet']]) {
+      fake.go(-1)
+      await settle()
+      expect([closed, stack(), fake.back()]).toEqual([want, ['/t/a', '/p/x'], ['/t/a', '/p/x']])
+    }
+    fake.go(-1)
+    await settle()
+    expect([stack(), fake.back()]).toEqual([['/t/a'], ['/t/a']])
   })
 
   it('after a restart the back never reopens a closed screen, and forward stays put', async () => {
