@@ -279,14 +279,14 @@ export function vantDeepImports({ root = 'node_modules/vant/es' } = {}) {
         const byFile = new Map()
         const rest = []
         for (const raw of list.split(',')) {
-          const spec = raw.trim()
-          if (!spec) continue
-          const name = spec.split(/\s+as\s+/)[0].trim()
+          const item = raw.trim()
+          if (!item) continue
+          const name = item.split(/\s+as\s+/)[0].trim()
           const file = map.get(name)
-          if (!file || spec.startsWith('type ')) rest.push(spec)
-          else byFile.set(file, [...(byFile.get(file) ?? []), spec])
+          if (!file || item.startsWith('type ')) rest.push(item)
+          else byFile.set(file, [...(byFile.get(file) ?? []), item])
         }
-        const lines = [...byFile].map(([file, specs]) => `${kind} { ${specs.join(', ')} } from '${file}';`)
+        const lines = [...byFile].map(([file, items]) => `${kind} { ${items.join(', ')} } from '${file}';`)
         if (rest.length) lines.push(`${kind} { ${rest.join(', ')} } from 'vant';`)
         return lines.join('\n')
       })
