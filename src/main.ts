@@ -29,7 +29,7 @@ setTimeout(() => {
   App.onShow()
   // Lets browser journeys drive the stand-in plugins, once the app has started.
   ;(window as unknown as { __runtime: unknown }).__runtime = runtime
-  warmLater(store.hasLogin, () => store.hasLogin)
+  warmLater(() => store.hasLogin)
 }, 0)
 
 // The screens a tap on the home list opens, fetched once the first screen is up and the browser idle,
@@ -44,8 +44,8 @@ const warmScreens = () => {
   })
 }
 const whenStarted = (fn: () => void) => runtime.app.onFirstScreen(fn)
-function warmLater(hasLogin: boolean, loggedIn: () => boolean) {
-  if (hasLogin) return whenStarted(warmScreens)
+function warmLater(loggedIn: () => boolean) {
+  if (loggedIn()) return whenStarted(warmScreens)
   const stop = watch(loggedIn, (now) => {
     if (!now) return
     stop()

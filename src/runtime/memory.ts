@@ -15,6 +15,7 @@ import type {
   TabItemSetting,
   ToastOptions,
 } from './types'
+import { createBackHolds } from './backHolds'
 import { parseUrl } from './page'
 
 export type NavOp = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | 'navigateBack'
@@ -193,20 +194,15 @@ export class MemoryRuntime implements Runtime {
     this.sheetOptions.push(options)
     return this.sheetAnswers.length ? this.sheetAnswers.shift()! : -1
   }
+  private back = createBackHolds()
   /** Closers of the open overlays, the last opened last. */
-  backHolds: (() => void)[] = []
+  backHolds = this.back.holds
   holdBack(close: () => void) {
-    this.backHolds.push(close)
-    return () => {
-      const i = this.backHolds.indexOf(close)
-      if (i >= 0) this.backHolds.splice(i, 1)
-    }
+    return this.back.hold(close)
   }
   /** The phone's back: closes the last overlay opened, or leaves the screen. */
   pressBack() {
-    const close = this.backHolds.pop()
-    if (close) close()
-    else this.navigateBack()
+    if (!this.back.closeLast()) this.navigateBack()
   }
   getSystemInfo() {
     return { platform: this.platform, windowWidth: 375, windowHeight: this.windowHeight, screenWidth: 375, screenHeight: 667, statusBarHeight: 0 }

@@ -29,8 +29,8 @@ describe('seeker job discovery', () => {
     const firms = `.rt-screen[data-route="${LIST}"] .pr-company`
     await settle(page, names, (t) => t.length === 15)
 
-    await list.locator('.pl-input').fill('工程')
-    await list.locator('.pl-input').press('Enter')
+    await list.locator('.search-header__input').fill('工程')
+    await list.locator('.search-header__input').press('Enter')
     const found = await settle(page, names, (t) => t.length < 15 && t.every((n) => n.includes('工程')))
     expect(found.length).toBeGreaterThan(3)
 
@@ -41,7 +41,7 @@ describe('seeker job discovery', () => {
     expect((await list.locator('.pr-name').allTextContents()).every((n) => n.includes('工程'))).toBe(true)
     expect(itFirms.length).toBeGreaterThan(0)
 
-    await list.locator('.pl-input').fill('')
+    await list.locator('.search-header__input').fill('')
     await list.locator('.filter-tab', { hasText: '公司' }).click()
     await list.locator('.fp-reset').click()
     await settle(page, names, (t) => t.length === 15)

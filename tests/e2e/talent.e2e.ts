@@ -46,8 +46,8 @@ describe('the recruiter works through talent', () => {
     const page = await app.open(SEARCH, await app.loginStorage('13800000002', 'hr'))
     const search = screen(page, SEARCH)
     await search.locator('.talent-row').first().waitFor()
-    await search.locator('.rl-input').fill('数控车工')
-    await search.locator('.rl-input').press('Enter')
+    await search.locator('.search-header__input').fill('数控车工')
+    await search.locator('.search-header__input').press('Enter')
     await expect.poll(() => names(page, SEARCH)).toEqual(['周建国'])
     await search.locator('.talent-row').click()
     await expect.poll(() => current(page)).toEqual({ route: '/pages/hr/cvDetail/cvDetail', query: { id: '101', type: '1' } })
@@ -55,7 +55,7 @@ describe('the recruiter works through talent', () => {
     // Back from the résumé, the same search runs again with its keyword.
     await expect.poll(() => current(page).then((r) => r.route)).toBe(SEARCH)
     await expect.poll(() => names(page, SEARCH)).toEqual(['周建国'])
-    expect(await search.locator('.rl-input').inputValue()).toBe('数控车工')
+    expect(await search.locator('.search-header__input').inputValue()).toBe('数控车工')
   })
 
   it('the interested list shows the seeded marks and opens a seeker by customer', async () => {

@@ -1,6 +1,7 @@
 export { default as FilterPanel } from './FilterPanel.vue'
 export { default as FilterTab } from './FilterTab.vue'
 export { default as FilterChips } from './FilterChips.vue'
+export { default as SearchHeader } from './SearchHeader.vue'
 export { useIndustryOptions } from './useIndustryOptions'
 export type { ChipOption } from './types'
 export { usePanelSearch } from './usePanelSearch'

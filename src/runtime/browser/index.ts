@@ -9,6 +9,7 @@ import { createBrowserSocket } from './socket'
 import { installStandInPlugins } from './plugins'
 import { HistorySync, decodeHash } from './history'
 import { vantControls } from './lazyControls'
+import { createBackHolds } from '../backHolds'
 
 export interface BrowserRuntimeOptions {
   settings: AppSettings
@@ -71,23 +72,12 @@ export function createBrowserRuntime(opts: BrowserRuntimeOptions): BrowserRuntim
   let modalQueue: Promise<unknown> = Promise.resolve()
   let badge = 0
 
-  // Closers of the open overlays: the browser's back closes the last one instead of leaving the screen.
-  const backHolds: (() => void)[] = []
-  const holdBack = (close: () => void) => {
-    backHolds.push(close)
-    return () => {
-      const i = backHolds.indexOf(close)
-      if (i >= 0) backHolds.splice(i, 1)
-    }
-  }
-  const closeOverlay = () => {
-    const close = backHolds.pop()
-    close?.()
-    return !!close
-  }
+  // The browser's back closes the overlay opened last instead of leaving the screen.
+  const backHolds = createBackHolds()
+  const holdBack = backHolds.hold
 
   // Browser history follows the stack; an address typed while the app runs opens its route.
-  const browserHistory = new HistorySync(nav, window.history, (url, restart) => void nav.openAddress(url, restart), closeOverlay)
+  const browserHistory = new HistorySync(nav, window.history, (url, restart) => void nav.openAddress(url, restart), backHolds.closeLast)
   nav.onChange = () => browserHistory.sync()
 
   const topScroller = (): HTMLElement | null => {

@@ -56,7 +56,7 @@ describe('the talent search', () => {
   it('searches at every show from page 1 with the fields as they stand, all of them sent', async () => {
     const { wrapper, page } = await open()
     expect(bodiesTo('/getResumeInfos')).toEqual([{ ...EMPTY_QUERY, pNow: '1' }])
-    await wrapper.find('.rl-input').setValue('电工')
+    await wrapper.find('.search-header__input').setValue('电工')
     await wrapper.findAll('.filter-tab')[1]!.trigger('click')
     await wrapper.findAll('.fc-chip').find((c) => c.text() === '10年以上')!.trigger('click')
     await wrapper.findAll('.filter-tab')[2]!.trigger('click')
@@ -86,8 +86,8 @@ describe('the talent search', () => {
       replies.push(r)
       return r.promise
     })
-    await wrapper.find('.rl-input').setValue('厨师')
-    await wrapper.find('.rl-search').trigger('submit')
+    await wrapper.find('.search-header__input').setValue('厨师')
+    await wrapper.find('.search-header__form').trigger('submit')
     await flushPromises()
     expect(replies).toHaveLength(2)
     replies[1]!.release(pageOf([{ customer: { id: 9, name: '新搜索' } }]))

@@ -119,7 +119,7 @@ describe('the company list', () => {
 
   it('a search starts again at page 1 with the text', async () => {
     const { wrapper } = await open((b) => (b.name ? pageOf(companies(2, 50)) : pageOf(companies(15), 40)))
-    await wrapper.find('.cl-input').setValue('精密')
+    await wrapper.find('.search-header__input').setValue('精密')
     await wrapper.find('form').trigger('submit')
     await flushPromises()
     expect(sent('/getCompanys')).toMatchObject({ pNow: '1', name: '精密' })

@@ -126,7 +126,7 @@ describe('the position list', () => {
     const base = rtMem.handler
     rtMem.handler = (req) => (req.url.endsWith('/getPositionInfos') ? new Promise((resolve) => waiting.push(resolve)) : base(req))
     const { wrapper } = await mountScreen(PositionList)
-    await wrapper.find('.pl-input').setValue('工程')
+    await wrapper.find('.search-header__input').setValue('工程')
     await wrapper.find('form').trigger('submit')
     expect(sent('/getPositionInfos')).toMatchObject({ pNow: '1', name: '工程' })
     waiting[1]({ statusCode: 200, data: pageOf([{ id: 7, name: '机械工程师' }]) })
