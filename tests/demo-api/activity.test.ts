@@ -1,31 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../../demo-api/server'
-import { db, newId, resetDb } from '../../demo-api/db'
+import { describe, expect, it } from 'vitest'
+import { useServer } from './support'
+import { db, newId } from '../../demo-api/db'
 
-let app: FastifyInstance
-
-beforeAll(async () => {
-  app = await buildServer({ logger: false, distDir: '/nonexistent' })
-})
-afterAll(() => app.close())
-beforeEach(() => resetDb())
-
-async function login(phone: string): Promise<string> {
-  const res = await app.inject({ method: 'POST', url: '/api/loginApp', payload: { phone, password: '123456' } })
-  return res.json().result.token
-}
-
-async function post(path: string, token: string, payload: Record<string, unknown> = {}, form = false) {
-  const res = await app.inject({
-    method: 'POST',
-    url: `/api${path}`,
-    headers: { token, ...(form ? { 'content-type': 'application/x-www-form-urlencoded' } : {}) },
-    payload: form ? new URLSearchParams(Object.entries(payload).map(([k, v]) => [k, String(v)])).toString() : payload,
-  })
-  return res.json() as { code: number; result: any }
-}
+const server = useServer()
+const login = (phone: string) => server.login(phone)
+const post = (path: string, token: string, payload: Record<string, unknown> = {}, form = false) =>
+  form ? server.form(path, payload, token) : server.call(path, payload, token)
 
 /** A second seeker with an appointment of its own, to reach for from the first. */
 function otherSeeker() {
@@ -122,7 +103,7 @@ describe('reviews and complaints', () => {
     const again = await post('/addCompanyJudge', token, review({ type: 1, remark: '再来一次' }))
     expect(again).toEqual({ code: 5, result: '该面试已评价' })
 
-    const res = await app.inject({ method: 'GET', url: '/api/getCompanyJudges?companyId=3&type=0&pNow=1&pSize=20' })
+    const res = await server.app.inject({ method: 'GET', url: '/api/getCompanyJudges?companyId=3&type=0&pNow=1&pSize=20' })
     const mine = res.json().result.data.find((j: any) => j.appointInterviewId === 3)
     expect(mine).toMatchObject({ type: 0, mark: 3, remark: '信息保密', name: '张晓明' })
   })
@@ -161,10 +142,10 @@ describe('reviews and complaints', () => {
     const stored = db.companyJudges.find((j) => j.appointInterviewId === 3)!
     expect(stored).toMatchObject({ type: 1, companyId: 3, name: '', avatarUrl: '', customerId: null })
     for (const type of ['1', '']) {
-      const res = await app.inject({ method: 'GET', url: `/api/getCompanyJudges?companyId=3&type=${type}&pNow=1&pSize=20` })
+      const res = await server.app.inject({ method: 'GET', url: `/api/getCompanyJudges?companyId=3&type=${type}&pNow=1&pSize=20` })
       expect(JSON.stringify(res.json().result.data)).not.toContain('面试官迟到')
     }
-    const res = await app.inject({ method: 'GET', url: '/api/getCompanyJudges?companyId=1&type=1&pNow=1&pSize=20' })
+    const res = await server.app.inject({ method: 'GET', url: '/api/getCompanyJudges?companyId=1&type=1&pNow=1&pSize=20' })
     expect(res.json().result.data).toEqual([])
   })
 })

@@ -1,31 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../../demo-api/server'
-import { db, resetDb } from '../../demo-api/db'
+import { describe, expect, it } from 'vitest'
+import { useServer } from './support'
+import { db } from '../../demo-api/db'
 
-let app: FastifyInstance
-
-beforeAll(async () => {
-  app = await buildServer({ logger: false, distDir: '/nonexistent', testHooks: true })
-})
-afterAll(() => app.close())
-beforeEach(() => resetDb())
-
-async function login(phone: string) {
-  const res = await app.inject({ method: 'POST', url: '/api/loginApp', payload: { phone, password: '123456' } })
-  return res.json().result.token as string
-}
-
-async function post(path: string, token: string, payload: Record<string, unknown> = {}, form = false) {
-  const res = await app.inject({
-    method: 'POST',
-    url: `/api${path}`,
-    headers: { token, ...(form ? { 'content-type': 'application/x-www-form-urlencoded' } : {}) },
-    payload: form ? new URLSearchParams(payload as Record<string, string>).toString() : payload,
-  })
-  return res.json() as { code: number; result: any }
-}
+const server = useServer()
+const login = (phone: string) => server.login(phone)
+const post = (path: string, token: string, payload: Record<string, unknown> = {}, form = false) =>
+  form ? server.form(path, payload, token) : server.call(path, payload, token)
 
 const company = (id: number) => db.companies!.find((c) => c.id === id)!
 
@@ -64,7 +45,7 @@ describe("a recruiter's own company", () => {
     expect(company(23).state).toBe(3)
     expect((await post('/saveCompanyLicense', token, { licenseUrl: '/storage/u2.png' }, true)).code).toBe(0)
     expect(company(23).state).toBe(1)
-    await app.inject({ method: 'POST', url: '/__test/company', payload: { phone: '13800000007', state: 2 } })
+    await server.app.inject({ method: 'POST', url: '/__test/company', payload: { phone: '13800000007', state: 2 } })
     expect(company(23).state).toBe(2)
   })
 

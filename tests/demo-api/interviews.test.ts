@@ -1,31 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../../demo-api/server'
-import { db, formatDateTime, resetDb } from '../../demo-api/db'
+import { describe, expect, it } from 'vitest'
+import { useServer } from './support'
+import { db, formatDateTime } from '../../demo-api/db'
 
-let app: FastifyInstance
-
-beforeAll(async () => {
-  app = await buildServer({ logger: false, distDir: '/nonexistent' })
-})
-afterAll(() => app.close())
-beforeEach(() => resetDb())
-
-async function login(phone: string): Promise<string> {
-  const res = await app.inject({ method: 'POST', url: '/api/loginApp', payload: { phone, password: '123456', env: 'hr' } })
-  return res.json().result.token
-}
-
-async function post(path: string, token: string, payload: Record<string, unknown> = {}, form = false) {
-  const res = await app.inject({
-    method: 'POST',
-    url: `/api${path}`,
-    headers: { token, ...(form ? { 'content-type': 'application/x-www-form-urlencoded' } : {}) },
-    payload: form ? new URLSearchParams(Object.entries(payload).map(([k, v]) => [k, String(v)])).toString() : payload,
-  })
-  return res.json() as { code: number; result: any }
-}
+const server = useServer()
+const login = (phone: string) => server.login(phone, 'hr')
+const post = (path: string, token: string, payload: Record<string, unknown> = {}, form = false) =>
+  form ? server.form(path, payload, token) : server.call(path, payload, token)
 
 /** A recruiter of the approved company 2, which owns none of company 1's records. */
 async function otherRecruiter() {

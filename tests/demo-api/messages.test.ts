@@ -1,25 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../../demo-api/server'
-import { db, formatDateTime, resetDb } from '../../demo-api/db'
+import { describe, expect, it } from 'vitest'
+import { useServer } from './support'
+import { db, formatDateTime } from '../../demo-api/db'
 import { resolveRelativeDate } from '../../demo-api/api/messages'
 
-let app: FastifyInstance
-beforeAll(async () => {
-  app = await buildServer({ logger: false, distDir: '/nonexistent' })
-})
-afterAll(() => app.close())
-beforeEach(() => resetDb())
+const server = useServer()
+const post = (path: string, payload: Record<string, unknown> = {}, token = '') => server.call(path, payload, token)
+const login = (phone: string) => server.login(phone)
 
-async function post(path: string, payload: Record<string, unknown> = {}, token = '') {
-  const res = await app.inject({ method: 'POST', url: `/api${path}`, payload, headers: token ? { token } : {} })
-  return res.json() as { code: number; result: any }
-}
-async function login(phone: string) {
-  const reply = await post('/loginApp', { phone, password: '123456' })
-  return String(reply.result.token)
-}
 const pushesFor = (alias: string) => (db.pushNotices ?? []).filter((n) => n.alias === alias)
 
 describe('conversation lists', () => {

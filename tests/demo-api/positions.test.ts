@@ -1,31 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../../demo-api/server'
-import { db, resetDb } from '../../demo-api/db'
+import { describe, expect, it } from 'vitest'
+import { useServer } from './support'
+import { db } from '../../demo-api/db'
 
-let app: FastifyInstance
-
-beforeAll(async () => {
-  app = await buildServer({ logger: false, distDir: '/nonexistent' })
-})
-afterAll(() => app.close())
-beforeEach(() => resetDb())
-
-async function login(phone: string): Promise<string> {
-  const res = await app.inject({ method: 'POST', url: '/api/loginApp', payload: { phone, password: '123456' } })
-  return res.json().result.token
-}
-
-async function post(path: string, token: string, payload: Record<string, unknown> = {}) {
-  const res = await app.inject({ method: 'POST', url: `/api${path}`, headers: { token }, payload })
-  return res.json() as { code: number; result: any }
-}
-
-async function get(url: string, token: string) {
-  const res = await app.inject({ method: 'GET', url: `/api${url}`, headers: { token } })
-  return res.json() as { code: number; result: any }
-}
+const server = useServer()
+const login = (phone: string) => server.login(phone)
+const post = (path: string, token: string, payload: Record<string, unknown> = {}) => server.call(path, payload, token)
+const get = (url: string, token: string) => server.call(url, {}, token, 'GET')
 
 const DRAFT = {
   disabilityState: '0',
@@ -65,7 +46,7 @@ describe('the recruiter publishes and edits positions of its own company', () =>
     expect(added).toMatchObject({ companyId: 1, state: 1, browseNum: 0, urgentState: '1', positionLabel: '包吃住,夜班补贴', inviteNum: '2' })
 
     const seeker = await login('13800000001')
-    const found = await app.inject({ method: 'POST', url: '/api/getPositionInfos', headers: { token: seeker }, payload: { name: '夜班', pNow: 1, pSize: 15 } })
+    const found = await server.app.inject({ method: 'POST', url: '/api/getPositionInfos', headers: { token: seeker }, payload: { name: '夜班', pNow: 1, pSize: 15 } })
     expect(found.json().result.data.map((p: any) => [p.name, p.company?.fullName])).toEqual([['夜班保安', '栖岸精密机械有限公司']])
   })
 

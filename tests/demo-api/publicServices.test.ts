@@ -1,21 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../../demo-api/server'
-import { db, resetDb } from '../../demo-api/db'
+import { describe, expect, it } from 'vitest'
+import { useServer } from './support'
+import { db } from '../../demo-api/db'
 
-let app: FastifyInstance
-beforeAll(async () => {
-  app = await buildServer({ logger: false, distDir: '/nonexistent' })
-})
-afterAll(() => app.close())
-beforeEach(() => resetDb())
-
-async function post(path: string, payload: Record<string, unknown> = {}, token = '') {
-  const res = await app.inject({ method: 'POST', url: `/api${path}`, payload, headers: token ? { token } : {} })
-  return res.json() as { code: number; result: any }
-}
-const login = async (phone: string) => String((await post('/loginApp', { phone, password: '123456' })).result.token)
+const server = useServer()
+const post = (path: string, payload: Record<string, unknown> = {}, token = '') => server.call(path, payload, token)
+const login = (phone: string) => server.login(phone)
 
 describe('public notices', () => {
   it('lists the categories in order and a category\'s notices newest first, page by page, without bodies', async () => {

@@ -12,8 +12,10 @@ export interface Server {
   app: FastifyInstance
   /** Calls an API route (path without /api) and returns its envelope; a GET sends the fields as its query. */
   call(path: string, fields?: Row, token?: string, method?: string): Promise<Envelope>
-  /** Logs a seeded account in and returns its token. */
-  login(phone: string): Promise<string>
+  /** Calls an API route with its fields as a form, the way the app's form requests send them. */
+  form(path: string, fields?: Row, token?: string): Promise<Envelope>
+  /** Logs a seeded account in (as `env` when given) and returns its token. */
+  login(phone: string, env?: string): Promise<string>
   /** The /api routes the server registered, as method and path without /api. */
   apiRoutes(): RouteEntry[]
   /** The ones of them that need a login: all but the public routes and the socket. */
@@ -78,8 +80,13 @@ export function useServer(): Server {
       return { code: -res.statusCode, result: res.body }
     }
   }
-  s.login = async (phone) => {
-    const r = await s.call('/loginApp', { phone, password: '123456' })
+  s.form = async (path, fields = {}, token) => {
+    const headers: Record<string, string> = { 'content-type': 'application/x-www-form-urlencoded', ...(token ? { token } : {}) }
+    const payload = new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString()
+    return (await s.app.inject({ method: 'POST', url: `/api${path}`, payload, headers })).json() as Envelope
+  }
+  s.login = async (phone, env) => {
+    const r = await s.call('/loginApp', { phone, password: '123456', ...(env ? { env } : {}) })
     if (r.code !== 0) throw new Error(`login ${phone}: ${JSON.stringify(r)}`)
     return r.result.token as string
   }

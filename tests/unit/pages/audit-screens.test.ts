@@ -2,7 +2,7 @@
 // outliving its screen, a switch showing a tap the server had not accepted, null rows, malformed links.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { flushPromises, mountScreen, serve } from '../support/helpers'
+import { flushPromises, mountScreen, serve, hold } from '../support/helpers'
 import { resetHttpState } from '@/common/http'
 import { usePagedList } from '@/components/paged-list'
 import RichText from '@/components/RichText.vue'
@@ -16,15 +16,6 @@ import SpecialCompany from '@/pages/seeker/specialCompany/specialCompany.vue'
 import HitPosition from '@/pages/seeker/hitPosition/hitPosition.vue'
 
 afterEach(() => vi.useRealTimers())
-
-/** Holds every reply to `path` until the test releases it; other paths answer as scripted. */
-function hold(path: string) {
-  let release: (data: unknown) => void = () => {}
-  const reply = new Promise<unknown>((r) => (release = r))
-  const base = rtMem.handler
-  rtMem.handler = (req) => (new URL(req.url, 'http://x').pathname.endsWith(path) ? reply.then((data) => ({ statusCode: 200, data })) : base(req))
-  return { release }
-}
 
 describe('a refused request never leaves the overlay up', () => {
   async function submitBothSides(w: VueWrapper) {

@@ -75,4 +75,13 @@ export function sent(path: string): any {
   }
 }
 
+/** Holds every request to one path until the test releases them, all with the same reply. */
+export function hold(path: string) {
+  let release!: (data: unknown) => void
+  const reply = new Promise<unknown>((r) => (release = r))
+  const base = rtMem.handler
+  rtMem.handler = (req) => (new URL(req.url, 'http://x').pathname.endsWith(path) ? reply.then((data) => ({ statusCode: 200, data })) : base(req))
+  return { release }
+}
+
 export { flushPromises }

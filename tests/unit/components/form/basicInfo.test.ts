@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mountScreen, serve, sent } from '../../support/helpers'
+import { flushPromises, mountScreen, serve, sent, hold } from '../../support/helpers'
 import { held, pick, posted } from '../../support/resumeEditorKit'
 import { imgUrl } from '@/common/utils'
 import { AvatarCropper, DatePicker, RegionPicker } from '@/components/pickers'
@@ -8,14 +8,6 @@ import AddCv1 from '@/pages/seeker/addCv/addCv1/addCv1.vue'
 import Information1 from '@/pages/seeker/information/information1/information1.vue'
 
 afterEach(() => vi.useRealTimers())
-
-/** Holds the replies to one path until the test releases them. */
-function hold(path: string) {
-  const reply = held<{ code: number; result: unknown }>()
-  const base = rtMem.handler
-  rtMem.handler = (req) => (new URL(req.url, 'http://x').pathname.endsWith(path) ? reply.promise.then((data) => ({ statusCode: 200, data })) : base(req))
-  return reply
-}
 
 const record = (over: Record<string, unknown> = {}) => ({
   id: 1,

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mountScreen, serve, sent } from '../../support/helpers'
-import { INDUSTRIES, held, pick, posted } from '../../support/resumeEditorKit'
+import { flushPromises, mountScreen, serve, sent, hold } from '../../support/helpers'
+import { INDUSTRIES, pick, posted } from '../../support/resumeEditorKit'
 import { RegionPicker, SalaryPicker, TreePicker } from '@/components/pickers'
 import AddCv2 from '@/pages/seeker/addCv/addCv2/addCv2.vue'
 import Information4 from '@/pages/seeker/information/information4/information4.vue'
@@ -41,14 +41,6 @@ function serveAll(intention: unknown = STORED, over: Record<string, unknown> = {
     '/updateEmployIntention': { code: 0, result: null },
     ...(over as any),
   })
-}
-
-/** Holds the replies to one path until the test releases them. */
-function hold(path: string) {
-  const reply = held<{ code: number; result: unknown }>()
-  const base = rtMem.handler
-  rtMem.handler = (req) => (new URL(req.url, 'http://x').pathname.endsWith(path) ? reply.promise.then((data) => ({ statusCode: 200, data })) : base(req))
-  return reply
 }
 
 const row = (w: any, name: string) => w.find(`[data-test="${name}"] .picker-row__value`).text()

@@ -3,7 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import Task from '@/pages/hr/task/index.vue'
 import { totalScore } from '@/pages/hr/task/score'
 import { useStore } from '@/store'
-import { flushPromises, mountScreen, sent, serve } from '../../support/helpers'
+import { flushPromises, mountScreen, sent, serve, hold } from '../../support/helpers'
 
 const ROUTE = '/pages/hr/task/index'
 
@@ -26,15 +26,6 @@ describe('total score', () => {
     expect(totalScore(mark)).toBe(shown)
   })
 })
-
-/** Holds the replies to `path` until released; other paths answer as scripted before. */
-function hold(path: string) {
-  let release: (data: unknown) => void = () => {}
-  const reply = new Promise((r) => (release = (data) => r({ statusCode: 200, data })))
-  const base = rtMem.handler
-  rtMem.handler = (req) => (new URL(req.url, 'http://x').pathname.endsWith(path) ? reply : base(req)) as ReturnType<typeof base>
-  return { release }
-}
 
 async function open(mark: unknown = 86) {
   const pinia = createPinia()

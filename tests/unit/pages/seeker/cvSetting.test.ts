@@ -1,19 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mountScreen, serve, sent } from '../../support/helpers'
-import { held, posted } from '../../support/resumeEditorKit'
+import { flushPromises, mountScreen, serve, sent, hold } from '../../support/helpers'
+import { posted } from '../../support/resumeEditorKit'
 import CvSetting from '@/pages/seeker/cvSetting/cvSetting.vue'
 import CloseCompanyList from '@/pages/seeker/closeCompanyList/closeCompanyList.vue'
 import CloseCompany from '@/pages/seeker/closeCompany/closeCompany.vue'
 
 afterEach(() => vi.useRealTimers())
-
-/** Holds the replies to one path until the test releases them. */
-function hold(path: string) {
-  const reply = held<{ code: number; result: unknown }>()
-  const base = rtMem.handler
-  rtMem.handler = (req) => (new URL(req.url, 'http://x').pathname.endsWith(path) ? reply.promise.then((data) => ({ statusCode: 200, data })) : base(req))
-  return reply
-}
 
 const switchOf = (w: any) => w.find('[data-test="resume-state"]')
 const isOn = (w: any) => switchOf(w).classes().includes('van-switch--on')
