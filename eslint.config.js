@@ -21,4 +21,20 @@ export default tseslint.config(
       'no-empty': ['error', { allowEmptyCatch: true }],
     },
   },
+  {
+    // Screens move through the nav helper with route constants, so a mistyped route does not compile.
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/routes.ts', 'src/runtime/**', 'src/common/navigate.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'Literal[value=/^\\/pages\\//]', message: 'Use a route constant of src/routes.ts.' },
+        { selector: 'TemplateElement[value.raw=/^\\/pages\\//]', message: 'Use a route constant of src/routes.ts.' },
+        {
+          selector: "CallExpression[callee.object.name='rt'][callee.property.name=/^(navigateTo|redirectTo|reLaunch|switchTab)$/]",
+          message: 'Navigate with nav from src/common/navigate.ts.',
+        },
+      ],
+    },
+  },
 )

@@ -8,6 +8,7 @@ import { useStore } from '@/store'
 import { webSocketClose, webSocketConnect } from '@/common/utils/websocket'
 import { clearBadgeNumber, getNotify, setJpushId } from '@/common/utils/jpush'
 import { openInteview } from '@/common/utils/facetime'
+import { STORAGE_KEY } from '@/common/storageKeys'
 
 export const UPDATE_TITLE = '更新提示'
 export const UPDATE_TEXT = '发现新版本，请去更新版本再使用吧！'
@@ -40,7 +41,7 @@ async function checkWaitingInterview(): Promise<void> {
 const ignoreFailure = () => {}
 
 export function onLaunch(): void {
-  rt.setStorage('WEBSOCKET_CONNECT', false)
+  rt.setStorage(STORAGE_KEY.socketConnected, false)
   const store = useStore()
   store.SET_LOGIN()
   setJpushId()
@@ -50,12 +51,12 @@ export function onLaunch(): void {
 }
 
 export function onShow(): void {
-  rt.setStorage('APP_STATE', 'OPEN')
-  const token = rt.getStorage('RVX_TOKEN')
+  rt.setStorage(STORAGE_KEY.appState, 'OPEN')
+  const token = rt.getStorage(STORAGE_KEY.token)
   webSocketConnect(typeof token === 'string' ? token : '')
   clearBadgeNumber()
-  const env = rt.getStorage('RVX_ENV')
-  const user = rt.getStorage<{ userId?: unknown }>('RVX_USERINFO')
+  const env = rt.getStorage(STORAGE_KEY.env)
+  const user = rt.getStorage<{ userId?: unknown }>(STORAGE_KEY.userInfo)
   const userId = user && typeof user === 'object' ? user.userId : undefined
   // The user record outlives a logout; asking without a login would restart the login screen under the user's typing.
   const loggedIn = typeof token === 'string' && token !== ''
@@ -64,6 +65,6 @@ export function onShow(): void {
 }
 
 export function onHide(): void {
-  rt.setStorage('APP_STATE', 'HIDE')
+  rt.setStorage(STORAGE_KEY.appState, 'HIDE')
   webSocketClose()
 }

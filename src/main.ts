@@ -8,6 +8,7 @@ import * as App from './App'
 import { installGlobals } from './common/globals'
 import { useStore } from './store'
 import './styles/index.css'
+import { ROUTE } from '@/routes'
 
 const runtime = installRuntime(
   createBrowserRuntime({ settings: appSettings, deviceType: config.deviceType, defaultLocation: config.defaultLocation }),
@@ -35,7 +36,7 @@ setTimeout(() => {
 // The screens a tap on the home list opens, fetched once the first screen is up and the browser idle,
 // so the first tap waits for no download. Without a login the login screen comes first, and shares the
 // network with nothing: they wait until a login is made.
-const NEXT_SCREENS = ['/pages/seeker/positionDetail/positionDetail', '/pages/seeker/companyDetail/companyDetail']
+const NEXT_SCREENS = [ROUTE.seekerPositionDetail, ROUTE.seekerCompanyDetail]
 const warmScreens = () => {
   const idle = (fn: () => void) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(fn, { timeout: 3000 }) : setTimeout(fn, 300))
   idle(() => {

@@ -2,6 +2,9 @@ import { rt, TransportError, type RequestReply } from '@/runtime'
 import { config } from './config'
 import { msg } from './utils'
 import { releaseOverlays } from './request'
+import { ROUTE } from '@/routes'
+import { nav } from '@/common/navigate'
+import { STORAGE_KEY } from './storageKeys'
 
 export interface Envelope<T = unknown> {
   code: number
@@ -36,7 +39,6 @@ export class HttpFailure extends Error {
 }
 
 export const NETWORK_FAILURE_TEXT = '网络异常，请稍后重试'
-const LOGIN_ROUTE = '/pages/base/login/login'
 
 type Interceptor = {
   request?: (req: RequestRecord) => void
@@ -62,7 +64,7 @@ function request<T = unknown>(options: HttpOptions = {}): Promise<Envelope<T>> {
   const baseUrl = options.baseUrl || config.baseUrl
   const data = options.data ?? {}
   const method = options.method ?? 'GET'
-  const token = rt.getStorage<string>('RVX_TOKEN')
+  const token = rt.getStorage<string>(STORAGE_KEY.token)
   // A caller's own headers are dropped: the client decides what goes with every call.
   const header: Record<string, string> = {
     'Content-Type': options.isFormData ? 'application/x-www-form-urlencoded' : 'application/json;charset=UTF-8',
@@ -103,7 +105,7 @@ function request<T = unknown>(options: HttpOptions = {}): Promise<Envelope<T>> {
             loginRestartPending = true
             setTimeout(() => {
               loginRestartPending = false
-              rt.reLaunch(LOGIN_ROUTE)
+              nav.relaunch(ROUTE.login)
             }, 1000)
           }
           return

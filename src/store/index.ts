@@ -4,25 +4,28 @@ import { sysLogout, type UserInfo } from '@/api/accounts'
 import { msg } from '@/common/utils'
 import { webSocketConnect, webSocketLogout } from '@/common/utils/websocket'
 import { setJpushId } from '@/common/utils/jpush'
+import { ROUTE } from '@/routes'
+import { nav } from '@/common/navigate'
+import { STORAGE_KEY } from '@/common/storageKeys'
 
 export type Env = 'seeker' | 'hr'
 
 export type { UserInfo }
 
 function readToken(): string {
-  const t = rt.getStorage<string>('RVX_TOKEN')
+  const t = rt.getStorage<string>(STORAGE_KEY.token)
   return typeof t === 'string' ? t : ''
 }
 
 function readUser(): UserInfo {
-  const u = rt.getStorage<UserInfo>('RVX_USERINFO')
+  const u = rt.getStorage<UserInfo>(STORAGE_KEY.userInfo)
   return u && typeof u === 'object' ? u : {}
 }
 
 function readEnv(): string {
-  const e = rt.getStorage<string>('RVX_ENV')
+  const e = rt.getStorage<string>(STORAGE_KEY.env)
   if (typeof e === 'string' && e) return e
-  rt.setStorage('RVX_ENV', 'seeker')
+  rt.setStorage(STORAGE_KEY.env, 'seeker')
   return 'seeker'
 }
 
@@ -45,19 +48,19 @@ export const useStore = defineStore('app', {
   actions: {
     SET_LOGIN() {
       if (this.initialToken) webSocketConnect(this.initialToken)
-      else rt.reLaunch('/pages/base/login/login')
+      else nav.relaunch(ROUTE.login)
     },
     SET_TOKEN(token: string) {
       this.token = token
-      rt.setStorage('RVX_TOKEN', token)
+      rt.setStorage(STORAGE_KEY.token, token)
     },
     SET_ENV(env: string) {
       this.env = env
-      rt.setStorage('RVX_ENV', env)
+      rt.setStorage(STORAGE_KEY.env, env)
     },
     SET_USERINFO(user: UserInfo) {
       this.userInfo = user
-      rt.setStorage('RVX_USERINFO', user)
+      rt.setStorage(STORAGE_KEY.userInfo, user)
       // The push alias follows the stored record, whoever stored it.
       setJpushId()
     },
@@ -69,14 +72,14 @@ export const useStore = defineStore('app', {
       // The client reads the token header before it is cleared below.
       const done = sysLogout(this.token)
       this.token = ''
-      rt.setStorage('RVX_TOKEN', '')
+      rt.setStorage(STORAGE_KEY.token, '')
       // The socket must not go on carrying events for the ended login, nor reconnect with it.
       webSocketLogout()
       setJpushId()
       done.then(
         () => {
           msg('注销成功')
-          rt.reLaunch('/pages/base/login/login')
+          nav.relaunch(ROUTE.login)
         },
         // The client has said the network failed; the login is already cleared here.
         () => {},

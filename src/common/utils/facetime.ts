@@ -3,9 +3,9 @@ import { rt } from '@/runtime'
 import { endInterviewByCompany, startInterviewByCustomer, stopInterviewByCompany, stopInterviewByCustomer } from '@/api/shell'
 import { call } from '@/common/request'
 import { $utils } from '@/common/utils'
+import { STORAGE_KEY } from '../storageKeys'
 
 const PLUGIN = 'FaceRoomPlugin'
-const INTERVIEW_ID = 'INTERVIEW_ID'
 export const ROOM_FAILED_TEXT = '视频房间打开失败，请稍后重试'
 
 type Id = string | number
@@ -31,7 +31,7 @@ function tellCallCut() {
 }
 
 function storedInterviewId(): Id | '' {
-  const v = rt.getStorage<Id>(INTERVIEW_ID)
+  const v = rt.getStorage<Id>(STORAGE_KEY.interviewId)
   return typeof v === 'string' || typeof v === 'number' ? v : ''
 }
 
@@ -49,7 +49,7 @@ export function openInteview(id: Id, companyName: string): void {
       void call(() => startInterviewByCustomer(id)).then((reply) => {
         starting.delete(key)
         if (!reply) return
-        rt.setStorage(INTERVIEW_ID, id)
+        rt.setStorage(STORAGE_KEY.interviewId, id)
         openFaceTime(reply.result)
       })
     } else if (cancel) {
@@ -60,7 +60,7 @@ export function openInteview(id: Id, companyName: string): void {
 
 function reportEnd(id: Id, durationTime: unknown) {
   const body = { id, durationTime }
-  if (rt.getStorage('RVX_ENV') === 'hr') {
+  if (rt.getStorage(STORAGE_KEY.env) === 'hr') {
     void rt
       .showModal({ title: '', content: '视频通话已断开，面试是否已结束（结束面试后将无法开启面试房间）？' })
       .then(async ({ confirm, cancel }) => {
@@ -83,14 +83,14 @@ export function openFaceTime(room: unknown): void {
   const callbackId = rt.bridge.callbackId(
     (durationTime: unknown) => {
       reportEnd(interviewId(), durationTime)
-      rt.setStorage(INTERVIEW_ID, '')
+      rt.setStorage(STORAGE_KEY.interviewId, '')
     },
     (err: unknown) => {
       console.warn('video room did not open', err)
       const id = interviewId()
-      rt.setStorage(INTERVIEW_ID, '')
+      rt.setStorage(STORAGE_KEY.interviewId, '')
       if (id !== '') {
-        if (rt.getStorage('RVX_ENV') === 'hr') void call(() => stopInterviewByCompany({ id, durationTime: 0 }))
+        if (rt.getStorage(STORAGE_KEY.env) === 'hr') void call(() => stopInterviewByCompany({ id, durationTime: 0 }))
         else void call(() => stopInterviewByCustomer({ id, durationTime: 0, stopReason: '人才退出在线面试房间' }))
       }
       $utils.msg(ROOM_FAILED_TEXT)

@@ -1,7 +1,10 @@
 // Push notifications over the native push plugin: the alias, the notices, the icon badge.
-import { rt, buildUrl } from '@/runtime'
+import { rt } from '@/runtime'
 import { openInteview } from './facetime'
 import { parseMessage } from './message'
+import { ROUTE } from '@/routes'
+import { nav } from '@/common/navigate'
+import { STORAGE_KEY } from '../storageKeys'
 
 const PLUGIN = 'JPushPlugin'
 
@@ -26,10 +29,10 @@ export function setJPushTag(tag: string): void {
 
 /** The alias is the logged-in user's id, read from storage now; the empty text when nobody is logged in. */
 export function setJpushId(): void {
-  const token = rt.getStorage('RVX_TOKEN')
+  const token = rt.getStorage(STORAGE_KEY.token)
   let alias = ''
   if (typeof token === 'string' && token) {
-    const user = rt.getStorage<{ userId?: unknown }>('RVX_USERINFO')
+    const user = rt.getStorage<{ userId?: unknown }>(STORAGE_KEY.userInfo)
     const userId = user && typeof user === 'object' ? user.userId : undefined
     if (userId !== undefined && userId !== null && userId !== '') alias = String(userId)
   }
@@ -55,14 +58,14 @@ function handle(notice: any) {
     }
     case 'affairs':
       // Only a notice id goes into the route; anything else the notice carries is refused.
-      if (isId(data)) rt.navigateTo(buildUrl('/pages/base/affairs/affairsDetail/affairsDetail', { id: String(data) }))
+      if (isId(data)) nav.to(ROUTE.affairsDetail, { id: String(data) })
       else console.warn('affairs notice without a notice id', data)
       break
     case 'chat':
-      rt.navigateTo('/pages/base/messageList/messageList')
+      nav.to(ROUTE.messageList)
       break
     case 'invite_interview':
-      rt.navigateTo('/pages/seeker/appointInterview/appointInterview')
+      nav.to(ROUTE.seekerAppointInterview)
       break
   }
 }

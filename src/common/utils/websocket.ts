@@ -4,10 +4,10 @@ import { config } from '@/common/config'
 import { $utils } from '@/common/utils'
 import { closeFaceTime, noteStopReason, openInteview } from './facetime'
 import { parseMessage } from './message'
+import { STORAGE_KEY } from '../storageKeys'
 
 export { closeFaceTime }
 
-const CONNECTED = 'WEBSOCKET_CONNECT'
 const RETRY_FIRST_MS = 1000
 const RETRY_MAX_MS = 30000
 const STOP_REASON_MS = 6000
@@ -22,11 +22,11 @@ let retries = 0
 let retryTimer: ReturnType<typeof setTimeout> | undefined
 
 function setConnected(flag: boolean) {
-  rt.setStorage(CONNECTED, flag)
+  rt.setStorage(STORAGE_KEY.socketConnected, flag)
 }
 
 function believedConnected(): boolean {
-  return rt.getStorage(CONNECTED) === true
+  return rt.getStorage(STORAGE_KEY.socketConnected) === true
 }
 
 function cancelRetry() {
@@ -60,7 +60,7 @@ function open(token: string) {
 }
 
 function mayReconnect(): boolean {
-  return rt.getStorage('APP_STATE') === 'OPEN' && lastToken !== ''
+  return rt.getStorage(STORAGE_KEY.appState) === 'OPEN' && lastToken !== ''
 }
 
 function scheduleReconnect() {

@@ -1,13 +1,6 @@
 // Where the recruiter's account and company state send the recruiter home.
+import { ROUTE, type Route } from '@/routes'
 
-export const LOGIN = '/pages/base/login/login'
-export const AUTHENTICATION = '/pages/base/authentication/authentication'
-export const STEP1 = '/pages/hr/information/information1/information1'
-export const STEP2 = '/pages/hr/information/information2/information2'
-export const STEP3 = '/pages/hr/information/information3/information3'
-export const WAITING = '/pages/hr/information/information4/information4'
-export const HOME_TAB = '/pages/base/index/index'
-export const ME_TAB = '/pages/base/me/me'
 
 // Codes compare by value: the text "1" is 1.
 const code = (v: unknown) => (v === undefined || v === null ? '' : String(v))
@@ -18,10 +11,10 @@ export function hasCompanyId(v: unknown): boolean {
 }
 
 /** The restart a company's review state calls for at the gate: '' lets the recruiter in. */
-export function companyTarget(state: unknown): string {
+export function companyTarget(state: unknown): Route | '' {
   const s = code(state)
-  if (s === '1') return WAITING
-  if (s === '0' || s === '3') return STEP1
+  if (s === '1') return ROUTE.hrInformation4
+  if (s === '0' || s === '3') return ROUTE.hrInformation1
   return ''
 }
 
@@ -35,17 +28,17 @@ export interface GateRecord {
  * The gate's branches in order: the real-name check, no company, under review, sent back, in ('').
  * null: the record names a company it does not carry, so the company must be asked for.
  */
-export function gateTarget(user: GateRecord): string | null {
-  if (code(user.state) === '0') return AUTHENTICATION
-  if (!hasCompanyId(user.companyId)) return STEP1
+export function gateTarget(user: GateRecord): Route | '' | null {
+  if (code(user.state) === '0') return ROUTE.authentication
+  if (!hasCompanyId(user.companyId)) return ROUTE.hrInformation1
   if (!user.company || typeof user.company !== 'object') return null
   return companyTarget(user.company.state)
 }
 
 /** The waiting screen's check: approved goes home, sent back starts the onboarding again, '' stays. */
-export function waitingTarget(state: unknown): string {
+export function waitingTarget(state: unknown): Route | '' {
   const s = code(state)
-  if (s === '2') return HOME_TAB
-  if (s === '0' || s === '3') return STEP1
+  if (s === '2') return ROUTE.home
+  if (s === '0' || s === '3') return ROUTE.hrInformation1
   return ''
 }

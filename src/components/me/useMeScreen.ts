@@ -2,6 +2,8 @@ import { onShow, rt, usePage } from '@/runtime'
 import { useStore } from '@/store'
 import { setJpushId } from '@/common/utils/jpush'
 import type { MeMenuRow } from './types'
+import { ROUTE, type Route } from '@/routes'
+import { nav } from '@/common/navigate'
 
 /**
  * What both me screens do alike: `init` (called by the me tab on every show, and by the screen's own
@@ -17,14 +19,14 @@ export function useMeScreen(ownRoute: string, getData: () => Promise<void>, othe
     if (page?.route === ownRoute) void init()
   })
 
-  const open = (route: string) => () => rt.navigateTo(route)
+  const open = (route: Route) => () => nav.to(route)
 
   /** Asks first, then starts the app again as the other role. */
   async function toIdentity() {
     const { confirm } = await rt.showModal({ title: '提示', content: other.prompt })
     if (!confirm) return
     store.SET_ENV(other.env)
-    rt.reLaunch('/pages/base/index/index')
+    nav.relaunch(ROUTE.home)
     setJpushId()
   }
 
@@ -37,9 +39,9 @@ export function useMeScreen(ownRoute: string, getData: () => Promise<void>, othe
   }
 
   const accountRows: MeMenuRow[] = [
-    { label: '在线反馈', icon: 60, go: open('/pages/seeker/feedBack/feedBack') },
-    { label: '修改手机', icon: 55, go: open('/pages/base/changePhone/changePhone') },
-    { label: '修改密码', icon: 96, go: open('/pages/base/changePassword/changePassword') },
+    { label: '在线反馈', icon: 60, go: open(ROUTE.seekerFeedBack) },
+    { label: '修改手机', icon: 55, go: open(ROUTE.changePhone) },
+    { label: '修改密码', icon: 96, go: open(ROUTE.changePassword) },
     { label: '切换身份', icon: 99, go: toIdentity },
     { label: '退出登录', icon: 62, go: loginOut },
   ]

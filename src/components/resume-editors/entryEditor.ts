@@ -1,4 +1,5 @@
 // Loading and saving one résumé entry, shared by the entry editors and the wizard steps built on them.
+import type { Route } from '@/routes'
 import type { Envelope } from '@/common/http'
 import { call } from '@/common/request'
 import { useSaveRunner, type Check } from '@/components/form/saveRunner'
@@ -24,7 +25,7 @@ export async function loadEntry(send: Send, fill: (row: Row) => void): Promise<v
  * the résumé. With it, it is a wizard step: a save keeps the new entry's id, so a second pass
  * changes that entry, and moves on to `nextStep`.
  */
-export function useEntrySave(form: { id: unknown }, nextStep?: string) {
+export function useEntrySave(form: { id: unknown }, nextStep?: Route) {
   const runner = useSaveRunner()
   const wizard = nextStep ? { nextStep, step: useWizardStep(runner) } : null
   const afterEditorSave = useAfterEditorSave()

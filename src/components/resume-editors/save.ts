@@ -1,8 +1,9 @@
-import { rt, useScreenTimers } from '@/runtime'
+import { useScreenTimers } from '@/runtime'
+import { ROUTE } from '@/routes'
+import { nav } from '@/common/navigate'
 
 export type { Check } from '@/components/form/saveRunner'
 
-export const CV_TAB = '/pages/base/cv/cv'
 
 let saves = 0
 /** How many editor saves went through; a résumé view loaded before the last one reloads on its next show. */
@@ -18,6 +19,6 @@ export function useAfterEditorSave(): () => void {
   return () => {
     saves++
     timers.cancel()
-    timers.toastThen('修改成功', 1500, () => rt.reLaunch(CV_TAB))
+    timers.toastThen('修改成功', 1500, () => nav.relaunch(ROUTE.cv))
   }
 }

@@ -1,5 +1,7 @@
-import { onShow, rt } from '@/runtime'
+import { onShow } from '@/runtime'
 import type { SaveRunner } from '@/components/form/saveRunner'
+import { nav } from '@/common/navigate'
+import type { Route } from '@/routes'
 
 /**
  * Moving on from a wizard step. The step stays open under the next one; when the seeker comes
@@ -13,9 +15,9 @@ export function useWizardStep(runner: SaveRunner) {
     runner.saving.value = false
   })
   return {
-    moveOn(route: string) {
+    moveOn(route: Route) {
       movedOn = true
-      rt.navigateTo(route)
+      nav.to(route)
     },
   }
 }

@@ -1,13 +1,10 @@
 import { describe, expect, it } from 'vitest'
+import { ROUTE } from '@/routes'
 import { reactive } from 'vue'
 import {
   ADVERTISEMENT_SLOTS,
-  AUTHENTICATION,
   BANNER_SLOTS,
   EDITOR_FIELDS,
-  HOME_TAB,
-  STEP1,
-  WAITING,
   cardChecks,
   editorChecks,
   emptyCompanyForm,
@@ -58,16 +55,16 @@ describe('the list-text of banner and advertisement', () => {
 
 describe('the recruiter gate', () => {
   it.each([
-    ['state 0, even approved', { state: 0, companyId: 1, company: { state: 2 } }, AUTHENTICATION],
-    ['state "0"', { state: '0', companyId: 1, company: { state: 2 } }, AUTHENTICATION],
-    ['no companyId', { state: 1 }, STEP1],
-    ['companyId null', { state: 2, companyId: null, company: { state: 2 } }, STEP1],
-    ['companyId 0', { state: 2, companyId: 0 }, STEP1],
-    ['companyId ""', { state: 2, companyId: '' }, STEP1],
-    ['company state 1', { state: 2, companyId: 5, company: { state: 1 } }, WAITING],
-    ['company state "1"', { state: 2, companyId: 5, company: { state: '1' } }, WAITING],
-    ['company state 0', { state: 2, companyId: 5, company: { state: 0 } }, STEP1],
-    ['company state 3', { state: 2, companyId: 5, company: { state: '3' } }, STEP1],
+    ['state 0, even approved', { state: 0, companyId: 1, company: { state: 2 } }, ROUTE.authentication],
+    ['state "0"', { state: '0', companyId: 1, company: { state: 2 } }, ROUTE.authentication],
+    ['no companyId', { state: 1 }, ROUTE.hrInformation1],
+    ['companyId null', { state: 2, companyId: null, company: { state: 2 } }, ROUTE.hrInformation1],
+    ['companyId 0', { state: 2, companyId: 0 }, ROUTE.hrInformation1],
+    ['companyId ""', { state: 2, companyId: '' }, ROUTE.hrInformation1],
+    ['company state 1', { state: 2, companyId: 5, company: { state: 1 } }, ROUTE.hrInformation4],
+    ['company state "1"', { state: 2, companyId: 5, company: { state: '1' } }, ROUTE.hrInformation4],
+    ['company state 0', { state: 2, companyId: 5, company: { state: 0 } }, ROUTE.hrInformation1],
+    ['company state 3', { state: 2, companyId: 5, company: { state: '3' } }, ROUTE.hrInformation1],
     ['approved', { state: 2, companyId: 5, company: { state: 2 } }, ''],
     ['a company without a state', { state: 2, companyId: 5, company: {} }, ''],
     ['a companyId without its company', { state: 2, companyId: 5, company: null }, null],
@@ -76,10 +73,10 @@ describe('the recruiter gate', () => {
   })
 
   it.each([
-    [2, HOME_TAB],
-    ['2', HOME_TAB],
-    [0, STEP1],
-    [3, STEP1],
+    [2, ROUTE.home],
+    ['2', ROUTE.home],
+    [0, ROUTE.hrInformation1],
+    [3, ROUTE.hrInformation1],
     [1, ''],
     [undefined, ''],
   ])('the waiting screen sends state %j to %j', (state, target) => {

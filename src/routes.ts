@@ -1,0 +1,96 @@
+/**
+ * The route table: each screen by name, with its route and navigation title, in the order of the
+ * settings table; the first is the entry screen. A screen file is named as its route.
+ */
+export const ROUTE_TABLE = {
+  home: { path: '/pages/base/index/index', title: '首页' },
+  seekerPositionDetail: { path: '/pages/seeker/positionDetail/positionDetail', title: '职位详情' },
+  seekerCompanyDetail: { path: '/pages/seeker/companyDetail/companyDetail', title: '公司详情' },
+  seekerHome: { path: '/pages/seeker/index/index', title: '首页' },
+  hrAddPosition: { path: '/pages/hr/addPosition/addPosition', title: '发布新职位' },
+  hrPositionLabel: { path: '/pages/hr/addPosition/positionLabel/positionLabel', title: '职位标签' },
+  seekerCompanyList: { path: '/pages/seeker/companyList/companyList', title: '公司列表' },
+  seekerAffairsList: { path: '/pages/seeker/affairsList/affairsList', title: '政务窗口' },
+  seekerCvDetail: { path: '/pages/seeker/cvDetail/cvDetail', title: '我的简历' },
+  seekerMe: { path: '/pages/seeker/me/me', title: '我的' },
+  login: { path: '/pages/base/login/login', title: '登录/注册' },
+  register: { path: '/pages/base/register/register', title: '注册' },
+  passwordForget: { path: '/pages/base/passwordForget/index', title: '密码重置' },
+  privacy: { path: '/pages/base/privacy/index', title: '隐私协议' },
+  negotiate: { path: '/pages/base/negotiate/index', title: '服务协议' },
+  authentication: { path: '/pages/base/authentication/authentication', title: '实名认证' },
+  seekerInformation2: { path: '/pages/seeker/information/information2/information2', title: '工作/实习经历' },
+  seekerInformation3: { path: '/pages/seeker/information/information3/information3', title: '教育经历' },
+  seekerInformation1: { path: '/pages/seeker/information/information1/information1', title: '基本信息' },
+  seekerInformation4: { path: '/pages/seeker/information/information4/information4', title: '求职意向' },
+  seekerAddCv1: { path: '/pages/seeker/addCv/addCv1/addCv1', title: '简历设置' },
+  seekerAddCv2: { path: '/pages/seeker/addCv/addCv2/addCv2', title: '求职意向' },
+  seekerAddCv3: { path: '/pages/seeker/addCv/addCv3/addCv3', title: '工作/实习经历' },
+  seekerAddCv4: { path: '/pages/seeker/addCv/addCv4/addCv4', title: '教育经历' },
+  seekerAddCv5: { path: '/pages/seeker/addCv/addCv5/addCv5', title: '项目经验' },
+  seekerAddCv6: { path: '/pages/seeker/addCv/addCv6/addCv6', title: '培训经历' },
+  seekerAddCv7: { path: '/pages/seeker/addCv/addCv7/addCv7', title: '语言能力' },
+  seekerAddCv8: { path: '/pages/seeker/addCv/addCv8/addCv8', title: '专业技能' },
+  seekerAddCv9: { path: '/pages/seeker/addCv/addCv9/addCv9', title: '自我评价' },
+  hrHome: { path: '/pages/hr/index/index', title: '首页' },
+  hrInformation1: { path: '/pages/hr/information/information1/information1', title: '创建HR名片' },
+  hrInformation2: { path: '/pages/hr/information/information2/information2', title: '完善公司信息' },
+  hrInformation3: { path: '/pages/hr/information/information3/information3', title: '验证公司' },
+  hrInformation4: { path: '/pages/hr/information/information4/information4', title: '等待审核' },
+  hrPositionList: { path: '/pages/hr/positionList/positionList', title: '职位管理' },
+  changePhone: { path: '/pages/base/changePhone/changePhone', title: '修改手机号码' },
+  changePassword: { path: '/pages/base/changePassword/changePassword', title: '修改密码' },
+  positionCompany: { path: '/pages/base/position-company/position-company', title: '公司列表' },
+  cv: { path: '/pages/base/cv/cv', title: '简历管理' },
+  hrCvDetail: { path: '/pages/hr/cvDetail/cvDetail', title: '简历详情' },
+  hrMe: { path: '/pages/hr/me/me', title: '我的' },
+  me: { path: '/pages/base/me/me', title: '我的' },
+  hrCompanyDetail: { path: '/pages/hr/companyDetail/companyDetail', title: '公司信息' },
+  hrCompanyRemark: { path: '/pages/hr/companyDetail/companyRemark/companyRemark', title: '公司简介' },
+  hrCompanyPic: { path: '/pages/hr/companyDetail/companyPic/companyPic', title: '公司图片' },
+  seekerTrainList: { path: '/pages/seeker/trainList/trainList', title: '政府培训' },
+  seekerTrainDetail: { path: '/pages/seeker/trainDetail/trainDetail', title: '培训详情' },
+  seekerTrainApprove: { path: '/pages/seeker/trainApprove/trainApprove', title: '培训申请' },
+  affairs: { path: '/pages/base/affairs/affairs', title: '政窗列表' },
+  affairsDetail: { path: '/pages/base/affairs/affairsDetail/affairsDetail', title: '政窗详情' },
+  seekerPositionList: { path: '/pages/seeker/positionList/positionList', title: '职位列表' },
+  seekerWelfarePosition: { path: '/pages/seeker/welfarePosition/welfarePosition', title: '名企急招' },
+  seekerHitPosition: { path: '/pages/seeker/hitPosition/hitPosition', title: '附近热聘' },
+  seekerCollectCompany: { path: '/pages/seeker/collectCompany/collectCompany', title: '关注公司' },
+  seekerCollectPosition: { path: '/pages/seeker/collectPosition/collectPosition', title: '收藏职位' },
+  seekerCloseCompanyList: { path: '/pages/seeker/closeCompanyList/closeCompanyList', title: '屏蔽公司' },
+  seekerCloseCompany: { path: '/pages/seeker/closeCompany/closeCompany', title: '添加屏蔽公司' },
+  seekerCvSetting: { path: '/pages/seeker/cvSetting/cvSetting', title: '简历设置' },
+  seekerBrowseResume: { path: '/pages/seeker/browseResume/browseResume', title: '被浏览记录' },
+  seekerAppointInterview: { path: '/pages/seeker/appointInterview/appointInterview', title: '面试预约' },
+  hrAppointInterview: { path: '/pages/hr/appointInterview/appointInterview', title: '面试预约' },
+  seekerResumeDeliver: { path: '/pages/seeker/resumeDeliver/resumeDeliver', title: '已投递记录' },
+  seekerCollectCustomer: { path: '/pages/seeker/collectCustomer/collectCustomer', title: '感兴趣记录' },
+  seekerInterviewDetail: { path: '/pages/seeker/interviewDetail/interviewDetail', title: '面试评价/投诉' },
+  seekerFeedBack: { path: '/pages/seeker/feedBack/feedBack', title: '在线反馈' },
+  hrAdvertisement: { path: '/pages/hr/advertisement/advertisement', title: '上传企业广告' },
+  hrAdvertisementList: { path: '/pages/hr/advertisementList/advertisementList', title: '企业广告' },
+  hrCollectCustomer: { path: '/pages/hr/collectCustomer/collectCustomer', title: '感兴趣记录' },
+  hrResumeList: { path: '/pages/hr/resumeList/resumeList', title: '人才列表' },
+  seekerSpecialList: { path: '/pages/seeker/specialList/specialList', title: '专场招聘' },
+  seekerSpecialCompanyList: { path: '/pages/seeker/specialCompanyList/specialCompanyList', title: '专场招聘' },
+  seekerSpecialCompany: { path: '/pages/seeker/specialCompany/specialCompany', title: '公司详情' },
+  seekerSpecialPosition: { path: '/pages/seeker/specialPosition/specialPosition', title: '职位详情' },
+  messageList: { path: '/pages/base/messageList/messageList', title: '消息管理' },
+  messageDetail: { path: '/pages/base/messageDetail/messageDetail', title: '信息留言' },
+  seekerRoom: { path: '/pages/seeker/room/room', title: '视频房间' },
+  identity: { path: '/pages/base/identity/identity', title: '选择您的身份' },
+  hrTask: { path: '/pages/hr/task/index', title: '任务中心' },
+} as const
+
+export type RouteName = keyof typeof ROUTE_TABLE
+export type Route = (typeof ROUTE_TABLE)[RouteName]['path']
+
+/** Every route by name: `ROUTE.login` is "/pages/base/login/login". */
+export const ROUTE = Object.fromEntries(Object.entries(ROUTE_TABLE).map(([name, r]) => [name, r.path])) as {
+  readonly [K in RouteName]: (typeof ROUTE_TABLE)[K]['path']
+}
+
+/** The five routes of the tab bar, in its order. */
+export const TAB_ROUTES = [ROUTE.home, ROUTE.positionCompany, ROUTE.affairs, ROUTE.cv, ROUTE.me] as const
+export type TabRoute = (typeof TAB_ROUTES)[number]
