@@ -2,6 +2,7 @@
 import { rt, buildUrl } from '@/runtime'
 import { openInteview } from './facetime'
 import { parseMessage } from './message'
+import { isId, isSet } from '../fields'
 
 const PLUGIN = 'JPushPlugin'
 
@@ -31,15 +32,9 @@ export function setJpushId(): void {
   if (typeof token === 'string' && token) {
     const user = rt.getStorage<{ userId?: unknown }>('RVX_USERINFO')
     const userId = user && typeof user === 'object' ? user.userId : undefined
-    if (userId !== undefined && userId !== null && userId !== '') alias = String(userId)
+    if (isSet(userId)) alias = String(userId)
   }
   setJPushAlias(alias)
-}
-
-/** A record id: a number, or a short text of letters, digits, "-" and "_". */
-function isId(v: unknown): boolean {
-  if (typeof v === 'number') return Number.isSafeInteger(v) && v >= 0
-  return typeof v === 'string' && /^[A-Za-z0-9_-]{1,64}$/.test(v)
 }
 
 function handle(notice: any) {
@@ -48,7 +43,7 @@ function handle(notice: any) {
   switch (String(notice.businessType ?? '')) {
     case 'interview': {
       const info = parseMessage(data)
-      if (info && typeof info === 'object' && info.id !== undefined && info.id !== null && info.id !== '') {
+      if (info && typeof info === 'object' && isSet(info.id)) {
         openInteview(info.id, String(info.companyName ?? ''))
       }
       break

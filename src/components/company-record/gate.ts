@@ -1,4 +1,5 @@
 // Where the recruiter's account and company state send the recruiter home.
+import { isSet, text } from '@/common/fields'
 
 export const LOGIN = '/pages/base/login/login'
 export const AUTHENTICATION = '/pages/base/authentication/authentication'
@@ -9,17 +10,14 @@ export const WAITING = '/pages/hr/information/information4/information4'
 export const HOME_TAB = '/pages/base/index/index'
 export const ME_TAB = '/pages/base/me/me'
 
-// Codes compare by value: the text "1" is 1.
-const code = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-
 /** A company id counts only when it names something: missing, null, 0 and "" do not. */
 export function hasCompanyId(v: unknown): boolean {
-  return v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0'
+  return isSet(v) && v !== 0 && v !== '0'
 }
 
 /** The restart a company's review state calls for at the gate: '' lets the recruiter in. */
 export function companyTarget(state: unknown): string {
-  const s = code(state)
+  const s = text(state)
   if (s === '1') return WAITING
   if (s === '0' || s === '3') return STEP1
   return ''
@@ -36,7 +34,7 @@ export interface GateRecord {
  * null: the record names a company it does not carry, so the company must be asked for.
  */
 export function gateTarget(user: GateRecord): string | null {
-  if (code(user.state) === '0') return AUTHENTICATION
+  if (text(user.state) === '0') return AUTHENTICATION
   if (!hasCompanyId(user.companyId)) return STEP1
   if (!user.company || typeof user.company !== 'object') return null
   return companyTarget(user.company.state)
@@ -44,7 +42,7 @@ export function gateTarget(user: GateRecord): string | null {
 
 /** The waiting screen's check: approved goes home, sent back starts the onboarding again, '' stays. */
 export function waitingTarget(state: unknown): string {
-  const s = code(state)
+  const s = text(state)
   if (s === '2') return HOME_TAB
   if (s === '0' || s === '3') return STEP1
   return ''
