@@ -9,6 +9,7 @@ import { webSocketClose, webSocketConnect } from '@/common/utils/websocket'
 import { clearBadgeNumber, getNotify, setJpushId } from '@/common/utils/jpush'
 import { openInteview } from '@/common/utils/facetime'
 import { STORAGE_KEY } from '@/common/storageKeys'
+import { isSet } from '@/common/fields'
 
 export const UPDATE_TITLE = '更新提示'
 export const UPDATE_TEXT = '发现新版本，请去更新版本再使用吧！'
@@ -33,7 +34,7 @@ async function checkWaitingInterview(): Promise<void> {
   const res = await call(queryStartingInterviewByCustomer)
   if (!res) return
   const room = res.result
-  if (room && room.id !== undefined && room.id !== null && room.id !== '') {
+  if (room && isSet(room.id)) {
     openInteview(room.id as string | number, String(room.company?.fullName ?? ''))
   } else getNotify()
 }
@@ -60,7 +61,7 @@ export function onShow(): void {
   const userId = user && typeof user === 'object' ? user.userId : undefined
   // The user record outlives a logout; asking without a login would restart the login screen under the user's typing.
   const loggedIn = typeof token === 'string' && token !== ''
-  if (env === 'seeker' && loggedIn && userId !== undefined && userId !== null && userId !== '') checkWaitingInterview().catch(ignoreFailure)
+  if (env === 'seeker' && loggedIn && isSet(userId)) checkWaitingInterview().catch(ignoreFailure)
   else getNotify()
 }
 

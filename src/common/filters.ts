@@ -1,5 +1,6 @@
 // Display filters shared by every screen template, and the code tables behind them.
 import { parseDate } from './utils'
+import { isSet, text } from './fields'
 
 export interface CodeOption {
   code: number
@@ -54,7 +55,7 @@ export const markFilter = (v: unknown): string => {
 
 /** A server date text: 1 YYYY.MM.DD, 2 MM.DD, 3 YYYY.MM.DD HH:mm, 4 HH:mm today else MM月DD日, otherwise YYYY.MM; empty gives "至今". */
 export const formatFilter = (v: unknown, type?: number | string): string => {
-  if (v === undefined || v === null || v === '' || v === 0 || v === '0') return '至今'
+  if (!isSet(v) || v === 0 || v === '0') return '至今'
   const d = parseDate(String(v))
   if (Number.isNaN(d.getTime())) return ''
   const Y = String(d.getFullYear())
@@ -84,7 +85,7 @@ const DAY = 24 * HOUR
 
 /** How long ago a date-time was: days, else whole hours from one hour, else whole minutes. */
 export const activeTimeFilter = (v: unknown): string => {
-  if (v === undefined || v === null || v === '') return ''
+  if (!isSet(v)) return ''
   const then = parseDate(String(v)).getTime()
   if (Number.isNaN(then)) return ''
   // A time slightly ahead of the device clock counts as just now.
@@ -97,17 +98,17 @@ export const activeTimeFilter = (v: unknown): string => {
 
 /** The first n characters of a text. */
 export const limitTo = (v: unknown, n: number | string): string => {
-  const text = v === undefined || v === null ? '' : String(v)
+  const whole = text(v)
   const count = toNumber(n)
-  if (!Number.isFinite(count)) return text
-  return Array.from(text).slice(0, Math.max(0, count)).join('')
+  if (!Number.isFinite(count)) return whole
+  return Array.from(whole).slice(0, Math.max(0, count)).join('')
 }
 
 const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' }
 
 /** A typed text made safe for a rich-text view: markup characters escaped, then line feeds as "<br>". */
 export const formatWord = (v: unknown): string => {
-  if (v === undefined || v === null || v === '') return ''
+  if (!isSet(v)) return ''
   return String(v)
     .replace(/[&<>"']/g, (c) => ESCAPES[c])
     .replace(/\r?\n/g, '<br>')

@@ -27,7 +27,7 @@ export interface ReverseGeocoderOptions {
   fail?: (error: unknown) => void
 }
 
-const text = (v: unknown) => (typeof v === 'string' ? v : '')
+const stringOnly = (v: unknown) => (typeof v === 'string' ? v : '')
 
 /** The map client, built once with the configured service address and key. */
 export function createMapClient(baseUrl: string, key: string) {
@@ -41,7 +41,7 @@ export function createMapClient(baseUrl: string, key: string) {
           const body = reply.data as { status?: unknown; result?: { address_component?: Partial<AddressComponent> } } | null
           const c = body && typeof body === 'object' ? body.result?.address_component : undefined
           if (reply.statusCode !== 200 || body?.status !== 0 || !c) throw new Error(`geocoder answered ${reply.statusCode}`)
-          success?.({ status: 0, result: { address_component: { province: text(c.province), city: text(c.city), district: text(c.district) } } })
+          success?.({ status: 0, result: { address_component: { province: stringOnly(c.province), city: stringOnly(c.city), district: stringOnly(c.district) } } })
         })
         .catch((e) => fail?.(e))
     },

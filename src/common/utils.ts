@@ -1,11 +1,12 @@
 import { rt } from '@/runtime'
 import { config } from './config'
+import { isSet } from './fields'
 
 const pad2 = (n: number) => String(n).padStart(2, '0')
 
 /** Shows a toast; an empty text shows nothing. With `mask` the screen beneath takes no touches meanwhile. */
 export function msg(title?: unknown, duration = 1500, mask = false, success?: boolean): void {
-  if (title === undefined || title === null || title === '') return
+  if (!isSet(title)) return
   rt.showToast({ title: String(title), icon: success ? 'success' : 'none', duration, ...(mask ? { mask: true } : {}) })
 }
 
@@ -57,7 +58,7 @@ export function parseDate(text: string): Date {
 
 /** The moment in ms of a server date text read as local time; '' gives ''. */
 export function getTime(text: string): number | '' {
-  if (text === '' || text === undefined || text === null) return ''
+  if (!isSet(text)) return ''
   return parseDate(text).getTime()
 }
 

@@ -5,6 +5,7 @@ import { parseMessage } from './message'
 import { ROUTE } from '@/routes'
 import { nav } from '@/common/navigate'
 import { STORAGE_KEY } from '../storageKeys'
+import { isId, isSet } from '../fields'
 
 const PLUGIN = 'JPushPlugin'
 
@@ -34,15 +35,9 @@ export function setJpushId(): void {
   if (typeof token === 'string' && token) {
     const user = rt.getStorage<{ userId?: unknown }>(STORAGE_KEY.userInfo)
     const userId = user && typeof user === 'object' ? user.userId : undefined
-    if (userId !== undefined && userId !== null && userId !== '') alias = String(userId)
+    if (isSet(userId)) alias = String(userId)
   }
   setJPushAlias(alias)
-}
-
-/** A record id: a number, or a short text of letters, digits, "-" and "_". */
-function isId(v: unknown): boolean {
-  if (typeof v === 'number') return Number.isSafeInteger(v) && v >= 0
-  return typeof v === 'string' && /^[A-Za-z0-9_-]{1,64}$/.test(v)
 }
 
 function handle(notice: any) {
@@ -51,7 +46,7 @@ function handle(notice: any) {
   switch (String(notice.businessType ?? '')) {
     case 'interview': {
       const info = parseMessage(data)
-      if (info && typeof info === 'object' && info.id !== undefined && info.id !== null && info.id !== '') {
+      if (info && typeof info === 'object' && isSet(info.id)) {
         openInteview(info.id, String(info.companyName ?? ''))
       }
       break

@@ -5,6 +5,7 @@ import { $utils } from '@/common/utils'
 import { closeFaceTime, noteStopReason, openInteview } from './facetime'
 import { parseMessage } from './message'
 import { STORAGE_KEY } from '../storageKeys'
+import { isSet } from '../fields'
 
 export { closeFaceTime }
 
@@ -80,11 +81,11 @@ function dispatch(frame: string) {
   if (!message || typeof message !== 'object') return
   if (message.businessType === 'interview') {
     const data = parseMessage(message.businessData)
-    if (!data || typeof data !== 'object' || data.id === undefined || data.id === null || data.id === '') return
+    if (!data || typeof data !== 'object' || !isSet(data.id)) return
     openInteview(data.id, String(data.company?.fullName ?? ''))
   } else if (message.businessType === 'stop_interview') {
     const reason = message.businessData
-    if (reason !== undefined && reason !== null && reason !== '') {
+    if (isSet(reason)) {
       $utils.msg(String(reason), STOP_REASON_MS)
       noteStopReason(STOP_REASON_MS)
     }

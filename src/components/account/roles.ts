@@ -1,4 +1,4 @@
-import { imgUrl } from '@/common/utils'
+import { pic } from '@/common/pictures'
 
 export type Role = 'seeker' | 'hr'
 
@@ -13,5 +13,5 @@ export function roleColour(env: unknown): string {
 }
 
 export function roleLogo(env: unknown): string {
-  return imgUrl(isRecruiter(env) ? 'laborDesk-pic64.png' : 'laborDesk-pic0.png')
+  return isRecruiter(env) ? pic(64) : pic(0)
 }

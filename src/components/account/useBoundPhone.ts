@@ -1,14 +1,14 @@
 import { ref } from 'vue'
 import { onLoad } from '@/runtime'
 import { useStore } from '@/store'
+import { text } from '@/common/fields'
 
 /** The number the account is bound to, as the stored record holds it when the screen opens. */
 export function useBoundPhone() {
   const store = useStore()
   const phone = ref('')
   onLoad(() => {
-    const bound = store.userInfo?.phone
-    phone.value = typeof bound === 'string' ? bound : bound == null ? '' : String(bound)
+    phone.value = text(store.userInfo?.phone)
   })
   return phone
 }

@@ -1,6 +1,7 @@
 // The company fields the recruiter's forms hold, how a loaded record fills them and what each save sends.
 import { scaleFilter } from '@/common/filters'
 import type { Company } from '@/api/company'
+import { text } from '@/common/fields'
 
 export interface CompanyForm {
   fullName: string
@@ -53,7 +54,6 @@ export const EDITOR_FIELDS: CompanyField[] = [
   'fullName', 'name', 'logo', 'contacts', 'phone', 'introduce', 'banner', 'doorNumber', ...ADDRESS_FIELDS, ...INDUSTRY_FIELDS, 'scale', 'scaleName',
 ]
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const id = (v: unknown): string | number => (typeof v === 'number' ? v : text(v))
 
 function valueOf(record: Company, field: CompanyField): string | number {

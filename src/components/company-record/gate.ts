@@ -1,18 +1,16 @@
 // Where the recruiter's account and company state send the recruiter home.
 import { ROUTE, type Route } from '@/routes'
+import { isSet, text } from '@/common/fields'
 
-
-// Codes compare by value: the text "1" is 1.
-const code = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** A company id counts only when it names something: missing, null, 0 and "" do not. */
 export function hasCompanyId(v: unknown): boolean {
-  return v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0'
+  return isSet(v) && v !== 0 && v !== '0'
 }
 
 /** The restart a company's review state calls for at the gate: '' lets the recruiter in. */
 export function companyTarget(state: unknown): Route | '' {
-  const s = code(state)
+  const s = text(state)
   if (s === '1') return ROUTE.hrInformation4
   if (s === '0' || s === '3') return ROUTE.hrInformation1
   return ''
@@ -29,7 +27,7 @@ export interface GateRecord {
  * null: the record names a company it does not carry, so the company must be asked for.
  */
 export function gateTarget(user: GateRecord): Route | '' | null {
-  if (code(user.state) === '0') return ROUTE.authentication
+  if (text(user.state) === '0') return ROUTE.authentication
   if (!hasCompanyId(user.companyId)) return ROUTE.hrInformation1
   if (!user.company || typeof user.company !== 'object') return null
   return companyTarget(user.company.state)
@@ -37,7 +35,7 @@ export function gateTarget(user: GateRecord): Route | '' | null {
 
 /** The waiting screen's check: approved goes home, sent back starts the onboarding again, '' stays. */
 export function waitingTarget(state: unknown): Route | '' {
-  const s = code(state)
+  const s = text(state)
   if (s === '2') return ROUTE.home
   if (s === '0' || s === '3') return ROUTE.hrInformation1
   return ''

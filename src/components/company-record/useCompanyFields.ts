@@ -16,8 +16,7 @@ import { SCALES, type CodeOption } from '@/common/filters'
 import type { TreeChoice, TreeNode } from '@/components/pickers'
 import type { SaveRunner } from '@/components/form/saveRunner'
 import type { CompanyForm } from './companyForm'
-
-const isSet = (v: unknown) => v !== '' && v !== null && v !== undefined
+import { isSet } from '@/common/fields'
 
 type PlaceFields = Pick<CompanyForm, 'address' | 'province' | 'city' | 'area' | 'latitude' | 'longitude'>
 

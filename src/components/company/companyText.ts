@@ -1,29 +1,28 @@
 import { markFilter, scaleFilter } from '@/common/filters'
 import type { CompanyRecord } from '@/api/discovery'
-
-const part = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+import { isSet, text } from '@/common/fields'
 
 /** Whether the company gave its size; the size line shows only then. */
-export const hasScale = (c: CompanyRecord): boolean => c.scale !== undefined && c.scale !== null && c.scale !== '' && scaleFilter(c.scale) !== ''
+export const hasScale = (c: CompanyRecord): boolean => isSet(c.scale) && scaleFilter(c.scale) !== ''
 
 // The grey lines keep their blanks as typed, so an absent piece must not leave one behind.
 const joinPresent = (...pieces: string[]) => pieces.filter((p) => p !== '').join(' ')
 
 /** City, size and industry, blank-separated. */
-export const placeScaleText = (c: CompanyRecord): string => joinPresent(part(c.city), scaleFilter(c.scale), part(c.industryType))
+export const placeScaleText = (c: CompanyRecord): string => joinPresent(text(c.city), scaleFilter(c.scale), text(c.industryType))
 
 /** Size and industry. */
-export const scaleIndustryText = (c: CompanyRecord): string => joinPresent(scaleFilter(c.scale), part(c.industryType))
+export const scaleIndustryText = (c: CompanyRecord): string => joinPresent(scaleFilter(c.scale), text(c.industryType))
 
 /** The city and its blank before the open-positions count; nothing without a city. */
-export const cityLead = (c: CompanyRecord): string => (part(c.city) === '' ? '' : `${part(c.city)} `)
+export const cityLead = (c: CompanyRecord): string => (text(c.city) === '' ? '' : `${text(c.city)} `)
 
 export const positionCount = (c: CompanyRecord): number => (Array.isArray(c.positionList) ? c.positionList.length : 0)
 
 /** "1200米", or the empty text when the server gave no distance. */
 export function distanceText(c: CompanyRecord): string {
   const d = Number(c.distance)
-  return c.distance === null || c.distance === undefined || c.distance === '' || !Number.isFinite(d) || d === 0 ? '' : `${c.distance}米`
+  return !isSet(c.distance) || !Number.isFinite(d) || d === 0 ? '' : `${c.distance}米`
 }
 
 /** The total score on the five-star scale, as text ("4.5"). */
@@ -48,7 +47,7 @@ const BARS: [string, keyof CompanyRecord][] = [
 export function scoreBars(c: CompanyRecord, fullWidth: number): ScoreBar[] {
   return BARS.map(([label, key]) => {
     const raw = c[key]
-    const score = raw === null || raw === undefined || raw === '' ? NaN : Number(raw)
+    const score = !isSet(raw) ? NaN : Number(raw)
     const width = (fullWidth * score) / 100
     return { label, width: Number.isFinite(width) ? width : 0, show: Number.isFinite(width) && width > 0 }
   })

@@ -1,5 +1,5 @@
 export { default as MeHeader } from './MeHeader.vue'
 export { default as MeBody } from './MeBody.vue'
 export type { MeCounter, MeMenuRow } from './types'
-export { useRefresh, counted, text, type RefreshRun } from './useRefresh'
+export { useRefresh, counted, plainText, type RefreshRun } from './useRefresh'
 export { useMeScreen } from './useMeScreen'

@@ -20,7 +20,7 @@ export function counted(v: unknown, shown: number): number {
 }
 
 /** Text of a reply field; anything that is not text or a number shows as nothing. */
-export const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+export const plainText = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 /**
  * Refreshes a screen's values from several requests sent at once. The overlay goes up, each value changes

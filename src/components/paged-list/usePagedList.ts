@@ -1,5 +1,6 @@
 import { computed, ref, shallowRef, type Ref } from 'vue'
 import type { PageResult } from '@/api/paging'
+import { isSet } from '@/common/fields'
 
 export type { PageResult }
 
@@ -42,7 +43,7 @@ export interface PagedList<T> {
 
 /** The reply's total when it carries a number; null when it is missing or not a number. */
 function knownTotal(value: unknown): number | null {
-  if (value === null || value === undefined || value === '') return null
+  if (!isSet(value)) return null
   const n = Number(value)
   return Number.isFinite(n) ? n : null
 }

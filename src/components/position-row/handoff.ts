@@ -1,4 +1,5 @@
 import type { PositionRecord } from '@/api/discovery'
+import { text } from '@/common/fields'
 
 // The record of a tapped row, held for the detail screen it opens so that screen draws it at once
 // instead of a blank card while its own request is out. One record, taken once, by id, and only
@@ -7,11 +8,9 @@ const FRESH_MS = 2000
 
 let held: { id: string; record: PositionRecord; at: number } | null = null
 
-const key = (id: unknown) => (id === undefined || id === null ? '' : String(id))
-
 /** Holds a row's record for the detail screen that its tap opens. */
 export function holdPosition(record: PositionRecord): void {
-  const id = key(record?.id)
+  const id = text(record?.id)
   held = id ? { id, record, at: Date.now() } : null
 }
 
@@ -19,6 +18,6 @@ export function holdPosition(record: PositionRecord): void {
 export function takeHeldPosition(id: unknown): PositionRecord | null {
   const h = held
   held = null
-  if (!h || h.id !== key(id) || !h.id || Date.now() - h.at > FRESH_MS) return null
+  if (!h || h.id !== text(id) || !h.id || Date.now() - h.at > FRESH_MS) return null
   return h.record
 }

@@ -1,7 +1,6 @@
 import { academicFilter, priceTransFilter, workExperienceFilter } from '@/common/filters'
 import type { PositionRecord } from '@/api/discovery'
-
-const part = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+import { text } from '@/common/fields'
 
 /** "3K-5K/月"; an open bound stays empty. */
 export function salaryText(p: Pick<PositionRecord, 'minPrice' | 'maxPrice'>): string {
@@ -10,5 +9,5 @@ export function salaryText(p: Pick<PositionRecord, 'minPrice' | 'maxPrice'>): st
 
 /** City, area, required experience and education, blank-separated. */
 export function requirementText(p: Pick<PositionRecord, 'city' | 'area' | 'workExperience' | 'academicLimit'>): string {
-  return `${part(p.city)} ${part(p.area)} ${workExperienceFilter(p.workExperience)} ${academicFilter(p.academicLimit)}`
+  return `${text(p.city)} ${text(p.area)} ${workExperienceFilter(p.workExperience)} ${academicFilter(p.academicLimit)}`
 }

@@ -1,6 +1,7 @@
 import { monthOf, sendMonth } from '@/components/month-range'
 import { academicOf } from './levels'
 import type { Check } from './save'
+import { idOf, isSet, text } from '@/common/fields'
 
 export interface EducationForm {
   id: string | number
@@ -24,19 +25,16 @@ export const emptyEducation = (): EducationForm => ({
   endTime: '',
 })
 
-const none = (v: unknown) => v === '' || v === null || v === undefined
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
-
 // Not the order of the fields on screen.
 export const educationChecks = (f: EducationForm): Check[] => [
   [() => !f.school, '请填写学校名称'],
   [() => !f.startTime, '请选择入学时间'],
-  [() => none(f.academic), '请选择学历'],
+  [() => !isSet(f.academic), '请选择学历'],
 ]
 
 export function fillEducation(form: EducationForm, r: Record<string, any>, withProfession: boolean): void {
   form.school = text(r.school)
-  form.id = typeof r.id === 'number' || (typeof r.id === 'string' && r.id) ? r.id : ''
+  form.id = idOf(r.id)
   if (withProfession) form.professionName = text(r.professionName)
   form.startTime = monthOf(r.startTime)
   form.endTime = monthOf(r.endTime)
@@ -54,6 +52,6 @@ export function educationBody(f: EducationForm, withProfession: boolean): Record
     academic: f.academic,
   }
   if (withProfession) body.professionName = f.professionName
-  if (!none(f.id)) body.id = f.id
+  if (isSet(f.id)) body.id = f.id
   return body
 }

@@ -1,6 +1,7 @@
 import { languageAbility, specialSkill, type EntryRequests } from '@/api/resume'
 import { levelOf, noLevel, type ChosenLevel } from './levels'
 import type { Check } from './save'
+import { idOf, isSet, text } from '@/common/fields'
 
 // Languages and skills: a name and one or two levels, a skill also a proof picture.
 export interface LevelField {
@@ -68,19 +69,17 @@ export function levelEntryChecks(kind: LevelKind, f: LevelForm): Check[] {
   return [[() => !f.text, kind.nameCheck], ...kind.levelOrder.map(([key, text]): Check => [() => !f.levels[key] || f.levels[key].code === '', text])]
 }
 
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
-
 export function fillLevelForm(form: LevelForm, kind: LevelKind, r: Record<string, any>): void {
   form.text = text(r[kind.textKey])
   for (const l of kind.levels) form.levels[l.key] = levelOf(r[l.key])
   if (kind.picture) form.picture = text(r.picture)
-  form.id = typeof r.id === 'number' || (typeof r.id === 'string' && r.id) ? r.id : ''
+  form.id = idOf(r.id)
 }
 
 export function levelBody(f: LevelForm, kind: LevelKind): Record<string, unknown> {
   const body: Record<string, unknown> = { [kind.textKey]: f.text }
   for (const l of kind.levels) body[l.key] = f.levels[l.key]?.code ?? ''
   if (kind.picture) body.picture = f.picture
-  if (f.id !== '' && f.id !== null && f.id !== undefined) body.id = f.id
+  if (isSet(f.id)) body.id = f.id
   return body
 }

@@ -1,6 +1,7 @@
 import { projectExperience, trainExperience, type EntryRequests } from '@/api/resume'
 import { monthOf, sendMonth } from '@/components/month-range'
 import type { Check } from './save'
+import { idOf, isSet, text } from '@/common/fields'
 
 // Projects and trainings: a name, a month range and a required text, told apart by this table.
 export interface PeriodKind {
@@ -62,12 +63,10 @@ export function periodChecks(kind: PeriodKind, f: PeriodForm): Check[] {
   ]
 }
 
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
-
 export function fillPeriod(form: PeriodForm, kind: PeriodKind, r: Record<string, any>): void {
   form.name = text(r[kind.nameKey])
   form.remark = text(r.remark)
-  form.id = typeof r.id === 'number' || (typeof r.id === 'string' && r.id) ? r.id : ''
+  form.id = idOf(r.id)
   form.startTime = monthOf(r.startTime)
   form.endTime = monthOf(r.endTime)
 }
@@ -79,6 +78,6 @@ export function periodBody(f: PeriodForm, kind: PeriodKind): Record<string, unkn
     endTime: sendMonth(f.endTime),
     remark: f.remark,
   }
-  if (f.id !== '' && f.id !== null && f.id !== undefined) body.id = f.id
+  if (isSet(f.id)) body.id = f.id
   return body
 }

@@ -1,5 +1,6 @@
 import { monthOf, sendMonth } from '@/components/month-range'
 import type { Check } from './save'
+import { idOf, isSet, text } from '@/common/fields'
 
 export interface WorkForm {
   id: string | number
@@ -29,18 +30,13 @@ export const emptyWork = (): WorkForm => ({
   emolument: '',
 })
 
-const none = (v: unknown) => v === '' || v === null || v === undefined
-
 export const workChecks = (f: WorkForm): Check[] => [
   [() => !f.companyName, '请填写公司名称'],
   [() => !f.positionName, '请填写职位名称'],
   [() => !f.startTime, '请选择入职时间'],
-  [() => none(f.industryTypeId), '请选择行业类型'],
-  [() => none(f.secondIndustryTypeId), '请选择行业类型'],
+  [() => !isSet(f.industryTypeId), '请选择行业类型'],
+  [() => !isSet(f.secondIndustryTypeId), '请选择行业类型'],
 ]
-
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
-const idOf = (v: unknown) => (typeof v === 'number' || (typeof v === 'string' && v !== '') ? v : '')
 
 /** Fills the form from a stored entry; the salary only where the form has the field. */
 export function fillWork(form: WorkForm, r: Record<string, any>, withSalary: boolean): void {
@@ -54,7 +50,7 @@ export function fillWork(form: WorkForm, r: Record<string, any>, withSalary: boo
   form.secondIndustryTypeName = text(r.secondIndustryType)
   form.startTime = monthOf(r.startTime)
   form.endTime = monthOf(r.endTime)
-  if (withSalary) form.emolument = none(r.emolument) ? '' : Number(r.emolument)
+  if (withSalary) form.emolument = !isSet(r.emolument) ? '' : Number(r.emolument)
 }
 
 /** The body of /updateWorkExperience: months as their first day, `id` only once known. */
@@ -69,6 +65,6 @@ export function workBody(f: WorkForm, withSalary: boolean): Record<string, unkno
     positionName: f.positionName,
   }
   if (withSalary) body.emolument = f.emolument
-  if (!none(f.id)) body.id = f.id
+  if (isSet(f.id)) body.id = f.id
   return body
 }

@@ -1,16 +1,14 @@
 import { priceTransFilter, formatFilter, workNatureFilter, workStateFilter } from '@/common/filters'
 import type { EmployIntention } from '@/api/resume'
 import { levelOf } from '@/components/resume-editors/levels'
-
-/** A field as shown: nothing for a missing value. */
-export const fieldText = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+import { text } from '@/common/fields'
 
 /** An entry's period: both ends through `formatFilter` (an open end shows "至今"), joined by `joiner`. */
 export const entryDates = (start: unknown, end: unknown, joiner = '-'): string => `${formatFilter(start)}${joiner}${formatFilter(end)}`
 
 /** The lines of a typed text: each line feed starts a new line. */
-export const textLines = (text: unknown): string[] => {
-  const s = fieldText(text)
+export const textLines = (v: unknown): string[] => {
+  const s = text(v)
   return s === '' ? [] : s.split(/\r?\n/)
 }
 
@@ -28,13 +26,13 @@ export interface IntentionLine {
 /** The texts a résumé view shows of a job intention, each as one line. */
 export function intentionTexts(e: EmployIntention) {
   return {
-    expectPosition: fieldText(e.expectPosition),
-    occupation: fieldText(e.occupationType),
-    occupationPath: `${fieldText(e.secondOccupationType)}/${fieldText(e.occupationType)}`,
-    industry: fieldText(e.secondIndustryType),
+    expectPosition: text(e.expectPosition),
+    occupation: text(e.occupationType),
+    occupationPath: `${text(e.secondOccupationType)}/${text(e.occupationType)}`,
+    industry: text(e.secondIndustryType),
     salary: `${priceTransFilter(e.minEmolument)} - ${priceTransFilter(e.maxEmolument)}`,
     stateAndNature: `${workStateFilter(e.workState)} | ${workNatureFilter(e.workNature)}`,
-    placeAndNature: `${fieldText(e.workPlace)} / ${workNatureFilter(e.workNature)}`,
+    placeAndNature: `${text(e.workPlace)} / ${workNatureFilter(e.workNature)}`,
     workState: workStateFilter(e.workState),
   }
 }

@@ -1,8 +1,7 @@
 // The lines of a talent row, read from whatever parts of the résumé are present.
 import { academicFilter, formatFilter, priceTransFilter } from '@/common/filters'
 import type { TalentResume, TalentWork } from '@/api/company'
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+import { text } from '@/common/fields'
 
 export function salaryText(r: TalentResume, hyphen = '-'): string {
   const i = r.employIntention ?? {}

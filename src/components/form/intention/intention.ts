@@ -2,6 +2,7 @@
 import { WORK_NATURES, WORK_STATES, type CodeOption } from '@/common/filters'
 import { codesFrom, findRegionIndex, nodesByIds, placeSalary, type TreeNode } from '@/components/pickers'
 import type { Check } from '../saveRunner'
+import { isSet, text } from '@/common/fields'
 
 /** A person's own work nature: 全职, 兼职, 实习 (code 1 means no requirement). */
 export const workNatureList: CodeOption[] = codesFrom(WORK_NATURES, 2)
@@ -37,7 +38,6 @@ export function emptyIntention() {
 
 export type IntentionForm = ReturnType<typeof emptyIntention>
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const value = (v: unknown) => (v === undefined || v === null ? '' : v)
 
 function placeCode(list: CodeOption[], code: unknown): { name: string; index: number } {
@@ -69,7 +69,7 @@ export function fillIntention(form: IntentionForm, record: unknown, occupationTr
   form.industryTypeName = text(r.industryType)
   form.secondIndustryTypeName = text(r.secondIndustryType)
 
-  if (wizard && r.resumeState !== undefined && r.resumeState !== null && r.resumeState !== '') form.resumeState = Number(r.resumeState) === 0 ? 0 : 1
+  if (wizard && isSet(r.resumeState)) form.resumeState = Number(r.resumeState) === 0 ? 0 : 1
 
   form.minEmolument = value(r.minEmolument)
   form.maxEmolument = value(r.maxEmolument)

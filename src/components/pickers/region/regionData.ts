@@ -1,5 +1,6 @@
 // Province, city and district lists of @vant/area-data in the picker's order, and the index paths the forms store.
 import { useCascaderAreaData } from '@vant/area-data'
+import { text } from '@/common/fields'
 
 export interface RegionNode {
   text: string
@@ -46,7 +47,7 @@ export function parseIndexPath(v: unknown, levels: RegionLevels = 3): number[] {
 /** An index path as the server stores it: positions joined by ",". */
 export function formatIndexPath(v: unknown): string {
   if (Array.isArray(v)) return v.join(',')
-  return v === undefined || v === null ? '' : String(v)
+  return text(v)
 }
 
 /**

@@ -1,4 +1,5 @@
 // Monthly pay options in steps of 1000 yuan: the minimum 1K..250K, the maximum from one step above it up to 260K.
+import { isSet } from '@/common/fields'
 
 export interface SalaryOption {
   price: number
@@ -22,7 +23,7 @@ export function salaryMaxOptions(minIndex: number): SalaryOption[] {
   return Array.from({ length: SALARY_MAX_TOP - from + 1 }, (_, i) => option(from + i))
 }
 
-const samePrice = (a: unknown, b: number) => a !== '' && a !== null && a !== undefined && Number(a) === b
+const samePrice = (a: unknown, b: number) => isSet(a) && Number(a) === b
 
 /**
  * Where stored prices stand in the columns: the options with equal prices, or none (position 0)

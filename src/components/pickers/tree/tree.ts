@@ -1,4 +1,5 @@
 // Trees of {id, name, children} (industries, occupations) as picker columns; ids compare by value.
+import { isSet } from '@/common/fields'
 
 export interface TreeNode {
   id: string | number
@@ -15,7 +16,7 @@ export interface TreeOption {
 
 export type TreeLevels = 2 | 3
 
-export const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && a !== '' && String(a) === String(b)
+export const sameId = (a: unknown, b: unknown) => isSet(a) && String(a) === String(b)
 
 // A server tree may hold null or other non-record entries in any level; they are left out.
 const nodesOf = (level: unknown): TreeNode[] =>

@@ -1,5 +1,6 @@
 import type { Message } from '@/api/messages'
 import { formatFilter } from '@/common/filters'
+import { isSet } from '@/common/fields'
 
 /** A line as the screen keeps it: `key` tells server lines and the screen's own echoes apart. */
 export type Line = Message & { key: string }
@@ -18,6 +19,6 @@ export function echoTime(d: Date): string {
 
 /** A line's date and time label; a line without a date shows none (not the résumé's "至今"). */
 export function lineTime(createTime: unknown): string {
-  if (createTime === undefined || createTime === null || createTime === '') return ''
+  if (!isSet(createTime)) return ''
   return formatFilter(createTime, 3)
 }

@@ -1,11 +1,11 @@
 // The label text travels between the position form and the label page under the store's `positionLabel` key.
-import { useStore } from '@/store'
+import { handoff } from '@/store/handoff'
 
-const KEY = 'positionLabel'
+const label = handoff('positionLabel')
 
 /** The label page hands back its text; an empty text is a handback too (the labels were reset). */
-export function handBackLabel(label: string): void {
-  useStore().SET_OTHER({ [KEY]: label })
+export function handBackLabel(text: string): void {
+  label.put(text)
 }
 
 /**
@@ -13,14 +13,10 @@ export function handBackLabel(label: string): void {
  * never with '', so "nothing handed back" stays apart from "handed back empty".
  */
 export function takeHandedLabel(): string | null {
-  const store = useStore()
-  const v = store.other[KEY]
-  if (typeof v !== 'string') return null
-  store.SET_OTHER({ [KEY]: null })
-  return v
+  return label.take()
 }
 
 /** Forgets a handback no form took (a form closed meanwhile), so a new form never picks it up. */
 export function dropHandedLabel(): void {
-  useStore().SET_OTHER({ [KEY]: null })
+  label.put(null)
 }

@@ -3,6 +3,7 @@ import type { CodeOption } from '@/common/filters'
 import { nodesByIds, placeSalary, type TreeNode } from '@/components/pickers'
 import type { Check } from '@/components/form/saveRunner'
 import type { Position, PositionDraft } from '@/api/positions'
+import { isSet, text } from '@/common/fields'
 
 const codes = (...names: string[]): CodeOption[] => names.map((name, i) => ({ code: i + 1, name }))
 
@@ -57,9 +58,7 @@ export function emptyPositionForm() {
 
 export type PositionForm = ReturnType<typeof emptyPositionForm>
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const value = (v: unknown) => (v === undefined || v === null ? '' : v)
-export const isSet = (v: unknown) => v !== '' && v !== null && v !== undefined
 
 /** The entry whose code equals a stored value, the text "1" counting as 1; '' when none does. */
 export function codeName(list: CodeOption[], v: unknown): string {

@@ -1,6 +1,7 @@
 import type { AppointInterview } from '@/api/interviews'
+import { isSet } from '@/common/fields'
 
-const filled = (v: unknown) => v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0'
+const filled = (v: unknown) => isSet(v) && v !== 0 && v !== '0'
 
 /** "name | city | N年 | N岁", leaving out each part whose field is empty or 0. */
 export function talentLine(c: AppointInterview['customer']): string {

@@ -1,4 +1,5 @@
 // What the foot of the résumé detail offers for an application, by its state.
+import { isSet } from '@/common/fields'
 
 export interface DeliveryActions {
   /** "不合适" */
@@ -17,7 +18,7 @@ const NONE: DeliveryActions = { inappropriate: false, interview: false, employ: 
  * nothing either: an action is never sent for an application whose state the screen has not seen.
  */
 export function deliveryActions(state: unknown): DeliveryActions {
-  if (state === null || state === undefined || state === '') return NONE
+  if (!isSet(state)) return NONE
   switch (Number(state)) {
     case 0:
       return { ...NONE, inappropriate: true }

@@ -1,4 +1,5 @@
 // The state badge of a recruitment fair, decided once when its page arrives.
+import { isSet } from '@/common/fields'
 
 export type FairState = 'unStart' | 'running' | 'ended'
 
@@ -19,7 +20,7 @@ const DATE_ONLY = /^\d{4}\/\d{1,2}\/\d{1,2}$/
 
 /** A server date text as a local moment in ms; null when empty or unreadable. */
 function moment(text: unknown, endOfDay: boolean): number | null {
-  if (text === undefined || text === null || text === '' || text === 0) return null
+  if (!isSet(text) || text === 0) return null
   const local = String(text).trim().replace(/-/g, '/')
   const d = new Date(local)
   const ms = d.getTime()
