@@ -1,11 +1,9 @@
 import { computed, ref, shallowRef, type Ref } from 'vue'
-import type { PageResult } from '@/api/paging'
-
-export type { PageResult }
+import type { Page } from '@/api/paging'
 
 export interface PageReply<T> {
   code?: number
-  result?: PageResult<T> | null
+  result?: Page<T> | null
 }
 
 export type PagedState = 'idle' | 'loading' | 'done' | 'error'
