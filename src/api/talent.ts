@@ -52,9 +52,6 @@ export interface TalentQuery {
   occupationTypeId: Id | ''
 }
 
-/** Delivery states: 0 new, 1 to contact, 2 interview, 3 employed, -1 turned down. */
-export type DeliveryState = 0 | 1 | 2 | 3 | -1
-
 /**
  * One application; `createTime` is when it was delivered. The seeker's list reads its position and
  * company, the recruiter's the résumé it came with.
