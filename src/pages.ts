@@ -14,6 +14,9 @@ export function screenLoader(route: string): () => Promise<Component> {
 
 export const routes: RouteSetting[] = Object.values(ROUTE_TABLE).map(({ path, title }) => ({ path, title, load: screenLoader(path) }))
 
+/** The tab bar's selected colour per role, as a value: a native tab bar reads no style variables. */
+export const TAB_SELECTED_COLOURS = { seeker: '#fa436a', hr: '#4d91f7' } as const
+
 export const appSettings: AppSettings = {
   name: '栖岸快聘',
   appid: '__QIANKUAIPIN__',
@@ -27,7 +30,7 @@ export const appSettings: AppSettings = {
   networkTimeout: { request: 55000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 },
   tabBar: {
     color: '#C0C4CC',
-    selectedColor: '#fa436a',
+    selectedColor: TAB_SELECTED_COLOURS.seeker,
     backgroundColor: '#ffffff',
     borderStyle: 'black',
     list: [

@@ -1,18 +1,19 @@
 import { $http } from '@/common/http'
+import type { Id } from './types'
 
 /** The logged-in account as `/getLoginCustomerInfo` answers it. */
 export interface UserInfo {
-  userId?: number | string
-  id?: number | string
+  userId?: Id
+  id?: Id
   name?: string
   phone?: string
   birthday?: string
   avatarUrl?: string
   /** 0: the real-name check is due; 1: the first résumé is due. */
   state?: number | string
-  companyId?: number | string | null
+  companyId?: Id | null
   company?: {
-    id?: number | string
+    id?: Id
     state?: number | string
     level?: number | string
     logo?: string
@@ -42,31 +43,29 @@ export interface AccountForm {
   password: string
 }
 
-const form = { isFormData: true } as const
-
 export const getLoginCustomerInfo = () => $http.post<UserInfo>('/getLoginCustomerInfo', {})
 
-export const loginApp = (body: LoginForm) => $http.post<LoginResult | null>('/loginApp', { ...body }, form)
-export const loginAppMessage = (body: LoginForm) => $http.post<LoginResult | null>('/loginAppMessage', { ...body }, form)
+export const loginApp = (body: LoginForm) => $http.postForm<LoginResult | null>('/loginApp', { ...body })
+export const loginAppMessage = (body: LoginForm) => $http.postForm<LoginResult | null>('/loginAppMessage', { ...body })
 
 /** The verification-code requests, one per screen that asks for a code. */
 export const verifyCodeRequests = {
-  login: (phone: string) => $http.post<unknown>('/getLoginVerifyCode', { phone }, form),
-  register: (phone: string) => $http.post<unknown>('/getRegisterVerifyCode', { phone }, form),
-  passwordForget: (phone: string) => $http.post<unknown>('/getPasswordForgetVerifyCode', { phone }, form),
-  phoneChange: (phone: string) => $http.post<unknown>('/getPhoneChangeVerifyCode', { phone }, form),
-  passwordChange: (phone: string) => $http.post<unknown>('/getPasswordChangeVerifyCode', { phone }, form),
+  login: (phone: string) => $http.postForm<unknown>('/getLoginVerifyCode', { phone }),
+  register: (phone: string) => $http.postForm<unknown>('/getRegisterVerifyCode', { phone }),
+  passwordForget: (phone: string) => $http.postForm<unknown>('/getPasswordForgetVerifyCode', { phone }),
+  phoneChange: (phone: string) => $http.postForm<unknown>('/getPhoneChangeVerifyCode', { phone }),
+  passwordChange: (phone: string) => $http.postForm<unknown>('/getPasswordChangeVerifyCode', { phone }),
 }
 export type VerifyCodeKind = keyof typeof verifyCodeRequests
 
-export const addCustomer = (body: AccountForm) => $http.post<unknown>('/addCustomer', { ...body }, form)
-export const customerPasswordForget = (body: AccountForm) => $http.post<unknown>('/customerPasswordForget', { ...body }, form)
+export const addCustomer = (body: AccountForm) => $http.postForm<unknown>('/addCustomer', { ...body })
+export const customerPasswordForget = (body: AccountForm) => $http.postForm<unknown>('/customerPasswordForget', { ...body })
 
 export const changeCustomerPhone = (body: { phone: string; verifyCode: string; idCard: string }) =>
-  $http.post<unknown>('/changeCustomerPhone', { ...body }, form)
-export const changePassword = (body: AccountForm) => $http.post<unknown>('/changePassword', { ...body }, form)
+  $http.postForm<unknown>('/changeCustomerPhone', { ...body })
+export const changePassword = (body: AccountForm) => $http.postForm<unknown>('/changePassword', { ...body })
 
-export const realNameCheck = (body: { idCardFront: string; idCardBack: string }) => $http.post<unknown>('/realNameCheck', { ...body }, form)
+export const realNameCheck = (body: { idCardFront: string; idCardBack: string }) => $http.postForm<unknown>('/realNameCheck', { ...body })
 
 /** Ends the login on the server; the token travels in the path. */
 export const sysLogout = (token: string) => $http.get<unknown>(`/sys-logout/${encodeURIComponent(token)}`)

@@ -1,13 +1,10 @@
 import { $http } from '@/common/http'
-import type { PageResult } from './paging'
+import { pagedForm } from './paging'
+import type { Id } from './types'
+import type { CollectCustomer, ResumeDeliver } from './talent'
 
 // The seeker's activity: me-screen counters, record lists, interview appointments, reviews.
 // The server knows the seeker by the token; no call names the seeker.
-
-type Id = number | string
-
-/** A page of a list reply. */
-export type Page<T> = PageResult<T>
 
 /** A company as the record lists show it. */
 export interface RecordCompany {
@@ -47,26 +44,11 @@ export interface CollectPosition {
   position?: RecordPosition | null
 }
 
-/** A company's mark of interest in the seeker. */
-export interface CollectCustomer {
-  id: Id
-  company?: RecordCompany | null
-}
-
 /** A company's view of the seeker's résumé. */
 export interface BrowseResume {
   id: Id
   browseTime?: string
   company?: RecordCompany | null
-}
-
-/** One application of the seeker; `createTime` is when it was delivered. */
-export interface ResumeDeliver {
-  id: Id
-  state?: number | string
-  createTime?: string
-  position?: RecordPosition | null
-  company?: { id?: Id; fullName?: string } | null
 }
 
 /** An interview appointment: type 1 offline, 2 video; state 0 not started, 1 running, 2 ended, 3 paused. */
@@ -98,19 +80,11 @@ export const getCollectCustomerNumForCustomer = count('/getCollectCustomerNumFor
 export const getResumePerfectionProgress = count('/getResumePerfectionProgress')
 export const getUnReadNumByCustomer = count('/getUnReadNumByCustomer')
 
-const paged =
-  <T>(path: string) =>
-  (pNow: number, pSize: number) =>
-    $http.post<Page<T>>(path, { pNow, pSize }, { isFormData: true })
-
-export const getCollectCompanys = paged<CollectCompany>('/getCollectCompanys')
-export const getCollectPositions = paged<CollectPosition>('/getCollectPositions')
-export const getCompanyByCollectCustomer = paged<CollectCustomer>('/getCompanyByCollectCustomer')
-export const getBrowseResumes = paged<BrowseResume>('/getBrowseResumes')
-export const getPositionsByResumeDeliver = paged<ResumeDeliver>('/getPositionsByResumeDeliver')
-export const getAppointInterviewsByCustomer = paged<AppointInterview>('/getAppointInterviewsByCustomer')
-
-/** The room record of the seeker's running video interview, for the video room as it comes. */
-export const startInterviewByCustomer = (id: Id) => $http.post<unknown>('/startInterviewByCustomer', { id })
+export const getCollectCompanys = pagedForm<CollectCompany>('/getCollectCompanys')
+export const getCollectPositions = pagedForm<CollectPosition>('/getCollectPositions')
+export const getCompanyByCollectCustomer = pagedForm<CollectCustomer>('/getCompanyByCollectCustomer')
+export const getBrowseResumes = pagedForm<BrowseResume>('/getBrowseResumes')
+export const getPositionsByResumeDeliver = pagedForm<ResumeDeliver>('/getPositionsByResumeDeliver')
+export const getAppointInterviewsByCustomer = pagedForm<AppointInterview>('/getAppointInterviewsByCustomer')
 
 export const addCompanyJudge = (judge: CompanyJudgeDraft) => $http.post<null>('/addCompanyJudge', { ...judge })

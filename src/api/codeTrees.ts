@@ -1,9 +1,10 @@
 import { $http } from '@/common/http'
 import { call } from '@/common/request'
+import type { Id } from './types'
 
 /** A node of a code tree (industry: two levels, occupation: three). */
 export interface CodeNode {
-  id?: number | string
+  id?: Id
   name?: string
   children?: CodeNode[] | null
 }

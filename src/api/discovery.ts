@@ -1,20 +1,19 @@
 import { buildUrl } from '@/runtime'
 import { $http, type Envelope } from '@/common/http'
-import type { PageQuery, PageResult } from './paging'
+import type { Page, PageQuery } from './paging'
+import type { Id } from './types'
 
 // Positions, companies, their reviews and the seeker's follows and applications.
 
-type Id = string | number
-
 /** A company as the lists and details read it; every field may be missing. */
 export interface CompanyRecord {
-  id?: number | string
+  id?: Id
   fullName?: string | null
   name?: string | null
   logo?: string | null
   scale?: number | string | null
   industryType?: string | null
-  industryTypeId?: number | string | null
+  industryTypeId?: Id | null
   province?: string | null
   city?: string | null
   area?: string | null
@@ -41,7 +40,7 @@ export interface CompanyRecord {
 
 /** A position as the lists and the detail read it; every field may be missing. */
 export interface PositionRecord {
-  id?: number | string
+  id?: Id
   name?: string
   minPrice?: number | string | null
   maxPrice?: number | string | null
@@ -63,7 +62,7 @@ export interface PositionRecord {
 
 /** A review of a company as the server sends it. */
 export interface CompanyJudge {
-  id?: number | string
+  id?: Id
   avatarUrl?: string | null
   name?: string | null
   mark?: number | string | null
@@ -76,7 +75,7 @@ export interface PositionQuery extends PageQuery {
   searchType?: string | number
   state?: number
   urgentState?: number
-  industryTypeId?: string | number
+  industryTypeId?: Id
   workExperience?: string | number
   minPrice?: number | ''
   maxPrice?: number | ''
@@ -88,7 +87,7 @@ export interface PositionQuery extends PageQuery {
 
 /** The filters of the company lists and the company search. */
 export interface CompanyQuery extends PageQuery {
-  industryTypeId?: string | number
+  industryTypeId?: Id
   orderType?: string | number
   longitude?: unknown
   latitude?: unknown
@@ -97,17 +96,15 @@ export interface CompanyQuery extends PageQuery {
   fullName?: string
 }
 
-const form = { isFormData: true } as const
-
-export const getPositionInfos = (query: PositionQuery) => $http.post<PageResult<PositionRecord>>('/getPositionInfos', { ...query }, form)
+export const getPositionInfos = (query: PositionQuery) => $http.postForm<Page<PositionRecord>>('/getPositionInfos', { ...query })
 export const getPosition = (id: Id) => $http.post<PositionRecord | null>('/getPosition', { id })
 export const addResumeDeliver = (positionId: Id) => $http.post<unknown>('/addResumeDeliver', { positionId })
 
-export const getCompanys = (query: CompanyQuery) => $http.post<PageResult<CompanyRecord>>('/getCompanys', { ...query }, form)
+export const getCompanys = (query: CompanyQuery) => $http.postForm<Page<CompanyRecord>>('/getCompanys', { ...query })
 export const getCompany = (id: Id) => $http.post<CompanyRecord | null>('/getCompany', { id })
 /** Reviews of a company: a GET whose query values are encoded. */
 export const getCompanyJudges = (query: { companyId: Id; type: number } & PageQuery) =>
-  $http.get<PageResult<CompanyJudge>>(buildUrl('/getCompanyJudges', { ...query }))
+  $http.get<Page<CompanyJudge>>(buildUrl('/getCompanyJudges', { ...query }))
 
 /** Follow requests of one kind: the state, follow and unfollow, keyed by the record's id field. */
 export interface FollowRequests {

@@ -1,14 +1,13 @@
 import { $http } from '@/common/http'
-import type { PageQuery, PageResult } from './paging'
+import type { Page, PageQuery } from './paging'
+import type { Id } from './types'
 import type { PositionRecord } from './discovery'
 
 // Special job fairs: the fairs, their companies and their positions.
 
-type Id = string | number
-
 /** A fair as its list shows it. */
 export interface SpecialPerformance {
-  id: number | string
+  id: Id
   title?: string
   introduce?: string
   titlePage?: string
@@ -18,14 +17,14 @@ export interface SpecialPerformance {
 
 /** A company of a fair as the fair's company list shows it. */
 export interface SpecialCompanyRow {
-  id: number | string
+  id: Id
   name?: string
   logo?: string
   specialPositionNum?: number
 }
 
 /** A position of a fair as the fair's position list shows it. */
-export type SpecialPositionRow = PositionRecord & { id: number | string; specialCompanyName?: string }
+export type SpecialPositionRow = PositionRecord & { id: Id; specialCompanyName?: string }
 
 /** A fair's position as its detail reads it. */
 export interface SpecialPosition {
@@ -72,12 +71,11 @@ export interface SpecialCompany {
   specialPositionList?: PositionRecord[] | null
 }
 
-const form = { isFormData: true } as const
 type FairPageQuery = PageQuery & { specialPerformanceId: Id }
 
 export const getSpecialPerformancesForApp = (query: PageQuery) =>
-  $http.post<PageResult<SpecialPerformance>>('/getSpecialPerformancesForApp', { ...query }, form)
-export const getSpecialCompanys = (query: FairPageQuery) => $http.post<PageResult<SpecialCompanyRow>>('/getSpecialCompanys', { ...query }, form)
-export const getSpecialPositions = (query: FairPageQuery) => $http.post<PageResult<SpecialPositionRow>>('/getSpecialPositions', { ...query }, form)
+  $http.postForm<Page<SpecialPerformance>>('/getSpecialPerformancesForApp', { ...query })
+export const getSpecialCompanys = (query: FairPageQuery) => $http.postForm<Page<SpecialCompanyRow>>('/getSpecialCompanys', { ...query })
+export const getSpecialPositions = (query: FairPageQuery) => $http.postForm<Page<SpecialPositionRow>>('/getSpecialPositions', { ...query })
 export const getSpecialCompany = (id: Id) => $http.post<SpecialCompany | null>('/getSpecialCompany', { id })
 export const getSpecialPosition = (id: Id) => $http.post<SpecialPosition | null>('/getSpecialPosition', { id })

@@ -1,13 +1,12 @@
 import { $http } from '@/common/http'
 import type { AppointInterview } from './activity'
-import type { PageResult } from './paging'
+import { pagedForm } from './paging'
 import type { Resume } from './resume'
+import type { Id } from './types'
 
 // The recruiter's side of applications and interviews: a seeker's résumé by customer or by application,
-// turning down and employing, interview invitations, the company's appointments and its marks of interest.
+// turning down and employing, interview invitations and the company's appointments.
 // The server knows the company by the token; no call names it.
-
-type Id = number | string
 
 export type { AppointInterview }
 
@@ -34,12 +33,4 @@ export const employResumeDeliver = (id: Id) => $http.post<unknown>('/employResum
 export const addAppointInterview = (id: Id, moment: InterviewMoment) => $http.post<unknown>('/addAppointInterview', { id, ...moment })
 /** Gives an appointment a new kind and moment. */
 export const changeAppointInterview = (id: Id, moment: InterviewMoment) => $http.post<unknown>('/changeAppointInterview', { id, ...moment })
-export const getAppointInterviewsByCompany = (pNow: number, pSize: number) =>
-  $http.post<PageResult<AppointInterview>>('/getAppointInterviewsByCompany', { pNow, pSize }, { isFormData: true })
-/** The room record of the video interview, for the video room as it comes. */
-export const startInterviewByCompany = (id: Id) => $http.post<unknown>('/startInterviewByCompany', { id })
-
-/** true when the company has marked the seeker as interesting. */
-export const checkCustomerIsCollect = (customerId: Id) => $http.post<unknown>('/checkCustomerIsCollect', { customerId })
-export const addCollectCustomer = (customerId: Id) => $http.post<unknown>('/addCollectCustomer', { customerId })
-export const deleteCollectCustomer = (customerId: Id) => $http.post<unknown>('/deleteCollectCustomer', { customerId })
+export const getAppointInterviewsByCompany = pagedForm<AppointInterview>('/getAppointInterviewsByCompany')

@@ -1,12 +1,6 @@
 import { $http } from '@/common/http'
-
-/** A page of rows as the list endpoints answer it. */
-export interface Paged<T> {
-  data?: (T | null)[] | null
-  rowCount?: number | string | null
-}
-
-type Id = number | string
+import { pagedForm, type Page } from './paging'
+import type { Id } from './types'
 
 /** One conversation between a company and a customer, as the conversation list shows it. */
 export interface MessageRecord {
@@ -32,20 +26,16 @@ export interface Message {
   company?: { logo?: string | null } | null
 }
 
-const form = { isFormData: true }
-
-export const getMessageRecordListForCustomer = (pNow: number, pSize: number) =>
-  $http.post<Paged<MessageRecord>>('/getMessageRecordListForCustomer', { pNow, pSize }, form)
-export const getMessageRecordListForCompany = (pNow: number, pSize: number) =>
-  $http.post<Paged<MessageRecord>>('/getMessageRecordListForCompany', { pNow, pSize }, form)
+export const getMessageRecordListForCustomer = pagedForm<MessageRecord>('/getMessageRecordListForCustomer')
+export const getMessageRecordListForCompany = pagedForm<MessageRecord>('/getMessageRecordListForCompany')
 
 export const readMessageRecordForCustomer = (companyId: Id) => $http.post<unknown>('/readMessageRecordForCustomer', { companyId })
 export const readMessageRecordForCompany = (customerId: Id) => $http.post<unknown>('/readMessageRecordForCompany', { customerId })
 
 export const getMessageRecordDetailForCustomer = (companyId: Id, pNow: number, pSize: number) =>
-  $http.post<Paged<Message>>('/getMessageRecordDetailForCustomer', { pNow, pSize, companyId }, form)
+  $http.postForm<Page<Message>>('/getMessageRecordDetailForCustomer', { pNow, pSize, companyId })
 export const getMessageRecordDetailForCompany = (customerId: Id, pNow: number, pSize: number) =>
-  $http.post<Paged<Message>>('/getMessageRecordDetailForCompany', { pNow, pSize, customerId }, form)
+  $http.postForm<Page<Message>>('/getMessageRecordDetailForCompany', { pNow, pSize, customerId })
 
 export const sendMessageToCompany = (companyId: Id, content: string) => $http.post<unknown>('/sendMessageToCompany', { content, companyId })
 export const sendMessageToCustomer = (customerId: Id, content: string) => $http.post<unknown>('/sendMessageToCustomer', { content, customerId })

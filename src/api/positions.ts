@@ -1,11 +1,11 @@
+import { buildUrl } from '@/runtime'
 import { $http } from '@/common/http'
 import type { PositionRecord } from './discovery'
-import type { PageResult } from './paging'
+import type { Page } from './paging'
+import type { Id } from './types'
 
 // The recruiter's positions and their labels. The server knows the company by the token: no call names it.
 // The form reads a position with `getPosition` of the discovery calls, the one reader of both roles.
-
-type Id = number | string
 
 /** A position as the recruiter's form reads it (`/getPosition`, in the discovery calls); every field may be missing. */
 export interface Position extends PositionRecord {
@@ -65,9 +65,7 @@ export const updatePositionState = (id: Id, state: 0 | 1) => $http.post<unknown>
 
 /** The company's own positions in one state (1 online, 0 offline), a page at a time. */
 export const getMyPositions = (state: 0 | 1, pNow: number, pSize: number) =>
-  $http.get<PageResult<Position>>(
-    `/getMyPositions?state=${encodeURIComponent(state)}&pNow=${encodeURIComponent(pNow)}&pSize=${encodeURIComponent(pSize)}`,
-  )
+  $http.get<Page<Position>>(buildUrl('/getMyPositions', { state, pNow, pSize }))
 
 export const getPositionLabelsByCompany = () => $http.post<PositionLabel[]>('/getPositionLabelsByCompany', {})
 export const addPositionLabel = (name: string) => $http.post<PositionLabel>('/addPositionLabel', { name })

@@ -1,7 +1,6 @@
 import { $http } from '@/common/http'
-import type { Paged } from './messages'
-
-type Id = number | string
+import { pagedForm, type Page } from './paging'
+import type { Id } from './types'
 
 /** A category of public notices. */
 export interface AffairsType {
@@ -39,14 +38,12 @@ export interface TrainApply {
   structure: string
 }
 
-const form = { isFormData: true }
-
 export const getAffairsTypes = () => $http.post<AffairsType[]>('/getAffairsTypes', {})
 export const getAffairss = (affairsTypeId: Id, pNow: number, pSize: number) =>
-  $http.post<Paged<Affairs>>('/getAffairss', { pNow, pSize, affairsTypeId }, form)
+  $http.postForm<Page<Affairs>>('/getAffairss', { pNow, pSize, affairsTypeId })
 export const getAffairs = (id: Id) => $http.post<Affairs>('/getAffairs', { id })
 
-export const getGovernmentTrains = (pNow: number, pSize: number) => $http.post<Paged<GovernmentTrain>>('/getGovernmentTrains', { pNow, pSize }, form)
+export const getGovernmentTrains = pagedForm<GovernmentTrain>('/getGovernmentTrains')
 export const getGovernmentTrain = (id: Id) => $http.post<GovernmentTrain>('/getGovernmentTrain', { id })
 export const addTrainApply = (apply: TrainApply) => $http.post<unknown>('/addTrainApply', { ...apply })
 

@@ -1,9 +1,9 @@
 import { $http, type Envelope } from '@/common/http'
-import type { PageQuery, PageResult } from './paging'
+import type { Page, PageQuery } from './paging'
+import type { Id } from './types'
 
 // The seeker's résumé: the whole record, its parts and their editors, and the companies it is hidden from.
 
-type Id = string | number
 /** A value the server may send as a number, a text or nothing. */
 type Field = string | number | null | undefined
 
@@ -94,12 +94,11 @@ export interface Resume {
 
 /** A company the résumé is hidden from. */
 export interface ResumeScreen {
-  id: number | string
+  id: Id
   companyName?: string
 }
 
 type Body = Record<string, unknown>
-const form = { isFormData: true } as const
 
 export const getResumeInfo = () => $http.post<Partial<Resume> | null>('/getResumeInfo', {})
 /** true when the résumé is too thin to apply without a reminder. */
@@ -134,6 +133,6 @@ export const specialSkill = entry<SpecialSkill>('/getSpecialSkill', '/updateSpec
 export const getLastWorkExperience = () => $http.post<WorkExperience | null>('/getLastWorkExperience', {})
 export const getLastEducationExperience = () => $http.post<EducationExperience | null>('/getLastEducationExperience', {})
 
-export const getResumeScreens = (query: PageQuery) => $http.post<PageResult<ResumeScreen>>('/getResumeScreens', { ...query }, form)
+export const getResumeScreens = (query: PageQuery) => $http.postForm<Page<ResumeScreen>>('/getResumeScreens', { ...query })
 export const addResumeScreen = (companyIdList: Id[]) => $http.post<unknown>('/addResumeScreen', { companyIdList: [...companyIdList] })
 export const deleteResumeScreen = (id: Id) => $http.post<unknown>('/deleteResumeScreen', { id })

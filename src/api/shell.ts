@@ -1,4 +1,5 @@
 import { $http } from '@/common/http'
+import type { Id } from './types'
 
 // The app's own services: its version, the upload token, and the video interview room.
 
@@ -14,14 +15,14 @@ export interface StartingInterview {
   company?: { fullName?: unknown } | null
 }
 
-type Id = string | number
-
 export const getSystemCode = (code: string) => $http.post<SystemCode | null>('/getSystemCode', { code })
 export const queryStartingInterviewByCustomer = () => $http.post<StartingInterview | null>('/queryStartingInterviewByCustomer', {})
 export const getQiNiuUpToken = () => $http.post<unknown>('/getQiNiuUpToken', {})
 
 /** The room's own data for the video plugin; its shape is the plugin's. */
 export const startInterviewByCustomer = (id: Id) => $http.post<unknown>('/startInterviewByCustomer', { id })
+/** The recruiter's side of the same room. */
+export const startInterviewByCompany = (id: Id) => $http.post<unknown>('/startInterviewByCompany', { id })
 export const stopInterviewByCustomer = (body: { id: Id; stopReason: string; durationTime?: unknown }) =>
   $http.post<unknown>('/stopInterviewByCustomer', { ...body })
 export const stopInterviewByCompany = (body: { id: Id; durationTime?: unknown }) => $http.post<unknown>('/stopInterviewByCompany', { ...body })

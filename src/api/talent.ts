@@ -1,10 +1,43 @@
 import { $http } from '@/common/http'
-import type { Page, TalentResume } from './company'
+import type { RecordCompany, RecordPosition } from './activity'
+import { pagedForm, type Page } from './paging'
+import type { Id } from './types'
 
-// The recruiter's view of seekers: the talent search's fields, applications received, interest marks.
+// Seekers' résumés, the applications between seekers and companies, and the companies' interest marks:
+// the talent search and the recruiter's lists; the seeker's own lists read the same records.
 // The server knows the company by the token; no call names it.
 
-type Id = number | string
+/** One work entry of a résumé as the talent lists read it. */
+export interface TalentWork {
+  id?: Id
+  companyName?: string | null
+  positionName?: string | null
+  startTime?: string | null
+  endTime?: string | null
+  industryType?: string | null
+  [field: string]: unknown
+}
+
+/** A seeker's whole résumé, the row of the talent lists. */
+export interface TalentResume {
+  customer?: {
+    id?: Id
+    name?: string | null
+    avatarUrl?: string | null
+    workAge?: number | string | null
+    academic?: number | string | null
+    age?: number | string | null
+    [field: string]: unknown
+  } | null
+  employIntention?: {
+    expectPosition?: string | null
+    minEmolument?: number | string | null
+    maxEmolument?: number | string | null
+    [field: string]: unknown
+  } | null
+  workExperienceList?: (TalentWork | null)[] | null
+  [field: string]: unknown
+}
 
 /** The talent search's fields; every one goes with each request, those not set as empty values. */
 export interface TalentQuery {
@@ -19,32 +52,41 @@ export interface TalentQuery {
   occupationTypeId: Id | ''
 }
 
-/** Delivery states: 0 new, 1 to contact, 2 interview, 3 employed, -1 turned down. */
-export type DeliveryState = 0 | 1 | 2 | 3 | -1
-
-/** One application received, with the applicant's whole résumé. */
+/**
+ * One application; `createTime` is when it was delivered. The seeker's list reads its position and
+ * company, the recruiter's the résumé it came with.
+ */
 export interface ResumeDeliver {
   id?: Id
   state?: number | string | null
   createTime?: string | null
   updateTime?: string | null
   resume?: TalentResume | null
-  position?: { id?: Id; name?: string | null } | null
+  position?: RecordPosition | null
   company?: { id?: Id; fullName?: string | null } | null
   [field: string]: unknown
 }
 
-/** The company's mark of interest in one seeker. */
+/** A company's mark of interest in a seeker: the seeker's list reads the company, the recruiter's the résumé. */
 export interface CollectCustomer {
   id?: Id
   createTime?: string | null
+  company?: RecordCompany | null
   resume?: TalentResume | null
   [field: string]: unknown
 }
 
+/** The talent list; the talent search adds its filter fields. */
+export const getResumeInfos = (pNow: number, pSize: number, filters: Record<string, unknown> = {}) =>
+  $http.postForm<Page<TalentResume>>('/getResumeInfos', { ...filters, pNow, pSize })
+
 export const getResumeDelivers = (pNow: number, pSize: number, state: number) =>
-  $http.post<Page<ResumeDeliver>>('/getResumeDelivers', { pNow, pSize, state }, { isFormData: true })
+  $http.postForm<Page<ResumeDeliver>>('/getResumeDelivers', { pNow, pSize, state })
 /** Tells the server that the recruiter opened a new application. */
 export const inspectResumeDeliver = (id: Id) => $http.post<unknown>('/inspectResumeDeliver', { id })
-export const getCollectCustomers = (pNow: number, pSize: number) =>
-  $http.post<Page<CollectCustomer>>('/getCollectCustomers', { pNow, pSize }, { isFormData: true })
+
+export const getCollectCustomers = pagedForm<CollectCustomer>('/getCollectCustomers')
+/** true when the company has marked the seeker as interesting. */
+export const checkCustomerIsCollect = (customerId: Id) => $http.post<unknown>('/checkCustomerIsCollect', { customerId })
+export const addCollectCustomer = (customerId: Id) => $http.post<unknown>('/addCollectCustomer', { customerId })
+export const deleteCollectCustomer = (customerId: Id) => $http.post<unknown>('/deleteCollectCustomer', { customerId })

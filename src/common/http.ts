@@ -130,6 +130,8 @@ export const $http = {
   request,
   get: verb('GET'),
   post: verb('POST'),
+  /** A POST whose fields go URL-encoded, as the server's form endpoints read them. */
+  postForm: <T = unknown>(path: string, data?: Record<string, unknown>) => request<T>({ url: path, data, method: 'POST', isFormData: true }),
   put: verb('PUT'),
   delete: verb('DELETE'),
 }

@@ -55,3 +55,27 @@ describe('global style classes in the shell', () => {
     expect(off.bottom.bottom).toBe(667)
   })
 })
+
+describe('colour tokens in the shell', () => {
+  it("gives Vant's controls the app's palette over Vant's own defaults", async () => {
+    const page = await app.open('/pages/base/login/login')
+    await page.waitForFunction(() => !document.getElementById('splash') && document.querySelector('.van-button'))
+    // Vant's own variables are on the page, so the palette has something to win over.
+    expect(await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--van-blue').trim())).toBe('#1989fa')
+    await place(
+      page,
+      `<div id="primary" style="color: var(--van-primary-color); background: var(--van-button-primary-background)">主色</div>
+       <div id="text" style="color: var(--van-text-color); border: 1px solid var(--van-border-color)">正文</div>`,
+    )
+    const looks = await page.evaluate(() =>
+      ['primary', 'text'].map((id) => {
+        const s = getComputedStyle(document.getElementById(id)!)
+        return [s.color, id === 'primary' ? s.backgroundColor : s.borderTopColor]
+      }),
+    )
+    expect(looks).toEqual([
+      ['rgb(77, 145, 247)', 'rgb(77, 145, 247)'],
+      ['rgb(51, 51, 51)', 'rgb(238, 238, 238)'],
+    ])
+  })
+})

@@ -1,3 +1,5 @@
+import { readdirSync, readFileSync } from 'node:fs'
+import { join, sep } from 'node:path'
 import { afterEach, describe, expect, it } from 'vitest'
 import '@/styles/index.css'
 
@@ -55,5 +57,33 @@ describe('classes that win over any other rule', () => {
     ['col v-bottom', 'vertical-align: middle', 'verticalAlign', 'bottom'],
   ])('%s over %s', (classes, inline, prop, value) => {
     expect(px(styled(classes, inline)[prop as 'marginTop'])).toBe(value)
+  })
+})
+
+describe('palette', () => {
+  const root = join(process.cwd(), 'src')
+  const sources = readdirSync(root, { recursive: true, encoding: 'utf8' })
+    .filter((f) => /\.(vue|ts|css)$/.test(f))
+    .map((f) => ({ file: f.split(sep).join('/'), text: readFileSync(join(root, f), 'utf8') }))
+  const tokens = readFileSync(join(root, 'styles/tokens.css'), 'utf8')
+  const declared = new Set([...tokens.matchAll(/(--colour-[\w-]+):/g)].map((m) => m[1]))
+
+  it('declares every colour variable that a screen, control or global class uses', () => {
+    const used = sources.flatMap(({ file, text }) => [...text.matchAll(/var\((--colour-[\w-]+)\)/g)].map((m) => `${file} ${m[1]}`))
+    expect(used.length).toBeGreaterThan(400)
+    expect(used.filter((u) => !declared.has(u.split(' ')[1]))).toEqual([])
+  })
+
+  it('leaves no colour literal in a screen, a control or a global class', () => {
+    const literal = /#[0-9a-f]{3}(?:[0-9a-f]{3})?\b|rgba?\(/i
+    const places = sources
+      .filter(({ file }) => /^(pages|components)\//.test(file) || (file.startsWith('styles/') && file !== 'styles/tokens.css'))
+      .flatMap(({ file, text }) => text.split('\n').flatMap((line, i) => (literal.test(line) ? [`${file}:${i + 1} ${line.trim()}`] : [])))
+    expect(places).toEqual([])
+  })
+
+  it('gives the colour classes the palette values', () => {
+    expect(styled('text-primary').color).toBe('#4d91f7')
+    expect(styled('bg-danger').backgroundColor).toBe('#d52d28')
   })
 })

@@ -1,14 +1,13 @@
 // The video interview wrapper over the native video plugin: join prompt, room, end reports.
 import { rt } from '@/runtime'
 import { endInterviewByCompany, startInterviewByCustomer, stopInterviewByCompany, stopInterviewByCustomer } from '@/api/shell'
+import type { Id } from '@/api/types'
 import { call } from '@/common/request'
 import { $utils } from '@/common/utils'
 import { STORAGE_KEY } from '../storageKeys'
 
 const PLUGIN = 'FaceRoomPlugin'
 export const ROOM_FAILED_TEXT = '视频房间打开失败，请稍后重试'
-
-type Id = string | number
 
 /** Appointments whose join prompt is on screen. */
 const prompting = new Set<string>()

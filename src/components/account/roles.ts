@@ -3,8 +3,8 @@ import { pic } from '@/common/pictures'
 export type Role = 'seeker' | 'hr'
 
 // The role colours of the stylesheet: danger for the seeker, primary for the recruiter.
-export const DANGER = '#d52d28'
-export const PRIMARY = '#4d91f7'
+export const DANGER = 'var(--colour-danger)'
+export const PRIMARY = 'var(--colour-primary)'
 
 export const isRecruiter = (env: unknown) => env === 'hr'
 

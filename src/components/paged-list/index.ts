@@ -1,3 +1,3 @@
-export { usePagedList, PAGE_THRESHOLD, type PagedList, type PagedState, type PageReply, type PageResult } from './usePagedList'
+export { usePagedList, PAGE_THRESHOLD, type PagedList, type PagedState, type PageReply } from './usePagedList'
 export { usePageBottom } from './usePageBottom'
 export { default as ScrollList } from './ScrollList.vue'

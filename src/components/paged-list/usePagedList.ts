@@ -1,12 +1,10 @@
 import { computed, ref, shallowRef, type Ref } from 'vue'
-import type { PageResult } from '@/api/paging'
+import type { Page } from '@/api/paging'
 import { isSet } from '@/common/fields'
-
-export type { PageResult }
 
 export interface PageReply<T> {
   code?: number
-  result?: PageResult<T> | null
+  result?: Page<T> | null
 }
 
 export type PagedState = 'idle' | 'loading' | 'done' | 'error'

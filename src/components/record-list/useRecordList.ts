@@ -3,7 +3,7 @@ import { onLoad } from '@/runtime'
 import type { Envelope } from '@/common/http'
 import { call } from '@/common/request'
 import { usePagedList, usePageBottom, type PagedList } from '@/components/paged-list'
-import type { Page } from '@/api/activity'
+import type { Page } from '@/api/paging'
 
 /**
  * A record list of the seeker: page 1 when the screen loads, the next page at the screen's bottom,

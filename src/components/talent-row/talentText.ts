@@ -1,6 +1,6 @@
 // The lines of a talent row, read from whatever parts of the résumé are present.
 import { academicFilter, formatFilter, priceTransFilter } from '@/common/filters'
-import type { TalentResume, TalentWork } from '@/api/company'
+import type { TalentResume, TalentWork } from '@/api/talent'
 import { text } from '@/common/fields'
 
 export function salaryText(r: TalentResume, hyphen = '-'): string {

@@ -7,6 +7,9 @@ import { addResumeDeliver, followCompany, getCompanyJudges, getPosition, getPosi
 import { getSpecialCompanys, getSpecialPerformancesForApp } from '@/api/fairs'
 import { addResumeScreen, deleteResumeScreen, getResumeScreens, languageAbility, updateEmployIntention } from '@/api/resume'
 import { getSystemCode, stopInterviewByCustomer } from '@/api/shell'
+import { getMyPositions } from '@/api/positions'
+import { getCollectCustomers, getResumeInfos } from '@/api/talent'
+import { getMessageRecordListForCompany } from '@/api/messages'
 
 const FORM = 'application/x-www-form-urlencoded'
 const JSON_TYPE = 'application/json;charset=UTF-8'
@@ -32,6 +35,11 @@ describe('GET paths', () => {
     const query = new URL(r.path, 'http://x').searchParams
     expect([query.getAll('type'), query.get('companyId')]).toEqual([['0'], '7&type=9'])
   })
+
+  it('asks for the own positions of one state with the page in the query', async () => {
+    const r = await lastRequest(() => getMyPositions(0, 2, 15))
+    expect([r.method, r.path, r.data]).toEqual(['GET', '/getMyPositions?state=0&pNow=2&pSize=15', undefined])
+  })
 })
 
 describe('bodies', () => {
@@ -43,6 +51,9 @@ describe('bodies', () => {
     ['a fair page', () => getSpecialPerformancesForApp({ pNow: 1, pSize: 15 }), '/getSpecialPerformancesForApp', { pNow: '1', pSize: '15' }],
     ['a fair company page', () => getSpecialCompanys({ pNow: 1, pSize: 15, specialPerformanceId: '3' }), '/getSpecialCompanys', { pNow: '1', pSize: '15', specialPerformanceId: '3' }],
     ['the blocked companies', () => getResumeScreens({ pNow: 1, pSize: 15 }), '/getResumeScreens', { pNow: '1', pSize: '15' }],
+    ['a talent page with its filters', () => getResumeInfos(3, 15, { expectPosition: '焊工&钳工', academic: '' }), '/getResumeInfos', { expectPosition: '焊工&钳工', academic: '', pNow: '3', pSize: '15' }],
+    ['a page of marked seekers', () => getCollectCustomers(2, 15), '/getCollectCustomers', { pNow: '2', pSize: '15' }],
+    ['a page of conversations', () => getMessageRecordListForCompany(1, 15), '/getMessageRecordListForCompany', { pNow: '1', pSize: '15' }],
   ])('%s goes as form fields', async (_n, send, path, fields) => {
     const r = await lastRequest(send)
     expect([r.method, r.path, r.type]).toEqual(['POST', path, FORM])

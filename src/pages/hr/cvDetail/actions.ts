@@ -1,5 +1,6 @@
 // What the foot of the résumé detail offers for an application, by its state.
 import { isSet } from '@/common/fields'
+import { INVITED, NEW, TO_CONTACT } from '@/common/deliveryState'
 
 export interface DeliveryActions {
   /** "不合适" */
@@ -20,11 +21,11 @@ const NONE: DeliveryActions = { inappropriate: false, interview: false, employ: 
 export function deliveryActions(state: unknown): DeliveryActions {
   if (!isSet(state)) return NONE
   switch (Number(state)) {
-    case 0:
+    case NEW:
       return { ...NONE, inappropriate: true }
-    case 1:
+    case TO_CONTACT:
       return { ...NONE, inappropriate: true, interview: true }
-    case 2:
+    case INVITED:
       return { ...NONE, inappropriate: true, employ: true }
     default:
       return NONE
