@@ -2,7 +2,8 @@ import { randomBytes } from 'node:crypto'
 import type { FastifyRequest } from 'fastify'
 import type { ApiModule } from '../server'
 import { db, newId, now, tokens, type Row } from '../db'
-import { ApiError, body, currentUser } from '../lib'
+import { ApiError, body } from '../lib'
+import { currentUser } from '../access'
 import { text } from '../records'
 
 // Accounts: codes, both logins, registration, password reset and changes, phone change, real-name check.

@@ -1,7 +1,8 @@
 import type { ApiModule } from '../server'
 import { newId, now, table, type Row } from '../db'
-import { ApiError, body, currentUser, page } from '../lib'
-import { sameId } from '../records'
+import { ApiError, body } from '../lib'
+import { currentUser } from '../access'
+import { page, sameId } from '../records'
 
 // Public notices by category, government training offers with applications, and opinion feedback.
 

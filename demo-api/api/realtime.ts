@@ -1,31 +1,20 @@
 import type { FastifyRequest } from 'fastify'
 import type { ApiModule } from '../server'
 import { db, now, table, type Row } from '../db'
-import { ApiError, body, currentUser } from '../lib'
+import { ApiError, body } from '../lib'
+import { appointmentOf, currentUser } from '../access'
+import { ENDED, PAUSED, RUNNING, VIDEO } from '../appointments'
 import { companyOf, sameId } from '../records'
 import { sendToUser } from '../socket'
 
 // Video interviews (start, stop, end for both sides), and the hooks through which tests push notices and socket events.
 
-const VIDEO = 2
-const RUNNING = 1
-const ENDED = 2
-const PAUSED = 3
-
 const customerUser = (customerId: unknown) => db.users.find((u) => sameId(u.id, customerId))
 const companyUsers = (companyId: unknown) => db.users.filter((u) => sameId(u.companyId, companyId))
 
-function appointment(id: unknown): Row {
-  const row = table('appointInterviews').find((a) => sameId(a.id, id))
-  if (!row) throw new ApiError('面试预约不存在')
-  return row
-}
-
 /** The user's own video appointment; another's counts as missing. */
 function ownVideoAppointment(user: Row, id: unknown, side: 'company' | 'customer'): Row {
-  const row = appointment(id)
-  const mine = side === 'company' ? sameId(user.companyId, row.companyId) : sameId(row.customerId, user.id)
-  if (!mine) throw new ApiError('面试预约不存在')
+  const row = appointmentOf(user, id, side)
   if (row.type !== VIDEO) throw new ApiError('该面试不是视频面试')
   if (row.state === ENDED) throw new ApiError('面试已结束')
   return row

@@ -1,6 +1,7 @@
 import type { ApiModule } from '../server'
 import { newId, table, type Row } from '../db'
-import { ApiError, body, currentUser } from '../lib'
+import { ApiError, body } from '../lib'
+import { currentUser } from '../access'
 import { num, sameId } from '../records'
 
 // The résumé's entry lists: work, education, projects, trainings, languages and skills.

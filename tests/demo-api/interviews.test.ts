@@ -145,6 +145,6 @@ describe('marks of interest', () => {
   it('asks for a login and for an approved company', async () => {
     expect((await post('/getResume', '', { customerId: 1 })).code).toBe(1)
     const seeker = await login('13800000005')
-    expect(await post('/checkCustomerIsCollect', seeker, { customerId: 1 })).toEqual({ code: 5, result: '请先创建公司' })
+    expect(await post('/checkCustomerIsCollect', seeker, { customerId: 1 })).toEqual({ code: 5, result: '请先完善公司信息' })
   })
 })
