@@ -31,7 +31,8 @@ export function appointmentView(a: Row): Row {
  */
 export function agendaOrder(rows: Row[]): Row[] {
   const nowText = now()
-  const coming = (a: Row) => text(a.interviewDate) >= nowText || Number(a.state) === RUNNING
+  // A call in progress or paused belongs to today's agenda, whatever its hour.
+  const coming = (a: Row) => text(a.interviewDate) >= nowText || Number(a.state) === RUNNING || Number(a.state) === PAUSED
   return [...rows].sort((x, y) => {
     const cx = coming(x)
     const cy = coming(y)

@@ -20,9 +20,12 @@ function ownVideoAppointment(user: Row, id: unknown, side: 'company' | 'customer
   return row
 }
 
+/** The seconds a call lasted; none given counts 0, anything but a count of seconds is refused. */
 const duration = (v: unknown) => {
+  if (v === undefined || v === null || v === '') return 0
   const n = Number(v)
-  return Number.isFinite(n) && n >= 0 ? n : 0
+  if (!Number.isFinite(n) || n < 0) throw new ApiError('面试时长有误')
+  return n
 }
 
 /** What the video plugin needs to enter the room; it travels from here to the plugin unchanged. */
@@ -80,8 +83,9 @@ const register: ApiModule = (api, app) => {
     const user = currentUser(req)
     const row = ownVideoAppointment(user, b.id, 'customer')
     const reason = String(b.stopReason ?? '')
+    const seconds = b.durationTime === undefined ? undefined : duration(b.durationTime)
     row.stopReason = reason
-    if (b.durationTime !== undefined) row.customerDurationTime = duration(b.durationTime)
+    if (seconds !== undefined) row.customerDurationTime = seconds
     // The seeker is gone: the recruiter's call ends and the recruiter says whether it was the whole interview.
     if (row.state === RUNNING) {
       row.state = PAUSED
@@ -94,9 +98,10 @@ const register: ApiModule = (api, app) => {
     const b = body(req)
     const user = currentUser(req)
     const row = ownVideoAppointment(user, b.id, 'company')
+    const seconds = duration(b.durationTime)
     const wasRunning = row.state === RUNNING
     row.state = state
-    row.durationTime = duration(b.durationTime)
+    row.durationTime = seconds
     row.endTime = now()
     const seeker = customerUser(row.customerId)
     if (wasRunning && seeker) stopOtherSide([seeker.userId], reason)

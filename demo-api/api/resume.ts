@@ -95,10 +95,11 @@ const register: ApiModule = (api) => {
     const user = currentUser(req)
     const ids = body(req).companyIdList
     if (!Array.isArray(ids) || ids.length === 0) throw new ApiError('请选择需要屏蔽的公司')
+    const companies = ids.map((id) => companyOf(id))
+    // One unknown company refuses the whole list: nothing is blocked until every entry names a company.
+    if (companies.some((c) => !c)) throw new ApiError('所选公司不存在')
     const screens = table('resumeScreens')
-    for (const id of ids) {
-      const c = companyOf(id)
-      if (!c) continue
+    for (const c of companies as Row[]) {
       if (screens.some((r) => sameId(r.customerId, user.id) && sameId(r.companyId, c.id))) continue
       screens.push({ id: newId('resumeScreens'), customerId: user.id, companyId: c.id, companyName: text(c.fullName || c.name), createTime: now() })
     }
