@@ -28,6 +28,7 @@ function changesOf(before: Row, b: Row, fields: string[]): Row {
     next[k] = ID_FIELDS.has(k) ? idOrEmpty(b[k]) : text(b[k])
   }
   if (next.email && !EMAIL_RULE.test(next.email)) throw new ApiError('邮箱地址输入有误，请调整')
+  if ('scale' in next && next.scale !== '' && !(Number.isInteger(next.scale) && next.scale >= 1 && next.scale <= 5)) throw new ApiError('请选择公司规模')
   const tree = table('industryTypes') as { id: unknown; name?: string; children?: { id: unknown; name?: string }[] }[]
   const first = tree.find((n) => sameId(n.id, next.industryTypeId ?? before.industryTypeId))
   next.industryType = first?.name ?? ''
