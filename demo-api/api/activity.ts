@@ -25,39 +25,31 @@ function positionView(id: unknown): Row | null {
   return { ...clone(p), company: c ? companyBrief(c) : null }
 }
 
-// Rows whose company or position is gone are left out of the list and of its counter alike.
-const followedCompanies = (user: Row) =>
-  table('collectCompanys')
-    .filter((r) => sameId(r.userId, user.userId))
-    .sort(newestFirst('createTime'))
-    .map((r) => ({ id: r.id, createTime: r.createTime ?? '', company: companyById(r.companyId) }))
-    .filter((r) => r.company)
+const byAccount = (user: Row) => (r: Row) => sameId(r.userId, user.userId)
+const byCustomer = (user: Row) => (r: Row) => sameId(r.customerId, user.id)
 
-const savedPositions = (user: Row) =>
-  table('collectPositions')
-    .filter((r) => sameId(r.userId, user.userId))
-    .sort(newestFirst('createTime'))
-    .map((r) => ({ id: r.id, createTime: r.createTime ?? '', position: positionView(r.positionId) }))
-    .filter((r) => r.position)
+/**
+ * One of the seeker's record lists: the seeker's rows newest first by `time`, each with the company or
+ * position it names. Rows whose company or position is gone are left out of the list and of its counter alike.
+ */
+function recordList(collection: string, mine: (user: Row) => (r: Row) => boolean, time: string, key: 'company' | 'position', view: (r: Row) => Row | null) {
+  return (user: Row): Row[] =>
+    table(collection)
+      .filter(mine(user))
+      .sort(newestFirst(time))
+      .map((r) => ({ id: r.id, [time]: r[time] ?? '', [key]: view(r) }))
+      .filter((r) => r[key])
+}
 
-const interestedCompanies = (user: Row) =>
-  table('collectCustomers')
-    .filter((r) => sameId(r.customerId, user.id))
-    .sort(newestFirst('createTime'))
-    .map((r) => ({ id: r.id, createTime: r.createTime ?? '', company: companyById(r.companyId) }))
-    .filter((r) => r.company)
-
-const resumeViews = (user: Row) =>
-  table('browseResumes')
-    .filter((r) => sameId(r.customerId, user.id))
-    .sort(newestFirst('browseTime'))
-    .map((r) => ({ id: r.id, browseTime: r.browseTime ?? '', company: companyById(r.companyId) }))
-    .filter((r) => r.company)
+const followedCompanies = recordList('collectCompanys', byAccount, 'createTime', 'company', (r) => companyById(r.companyId))
+const savedPositions = recordList('collectPositions', byAccount, 'createTime', 'position', (r) => positionView(r.positionId))
+const interestedCompanies = recordList('collectCustomers', byCustomer, 'createTime', 'company', (r) => companyById(r.companyId))
+const resumeViews = recordList('browseResumes', byCustomer, 'browseTime', 'company', (r) => companyById(r.companyId))
 
 /** The seeker's applications; `createTime` is when the résumé was delivered. */
 const deliveries = (user: Row) =>
   table('resumeDelivers')
-    .filter((r) => sameId(r.userId, user.userId))
+    .filter(byAccount(user))
     .sort(newestFirst('createTime'))
     .map((r) => {
       const position = positionView(r.positionId)

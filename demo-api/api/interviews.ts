@@ -115,8 +115,8 @@ const register: ApiModule = (api) => {
     }
     table('appointInterviews').push(row)
     moveDelivery(d, INTERVIEW)
-    const seeker = db.users.find((u) => sameId(u.id, d.customerId))
-    if (seeker) table('pushNotices').push({ alias: String(seeker.userId), businessType: 'invite_interview', businessData: String(row.id) })
+    const login = seekerOf(d.customerId)?.user
+    if (login) table('pushNotices').push({ alias: String(login.userId), businessType: 'invite_interview', businessData: String(row.id) })
     return null
   })
 

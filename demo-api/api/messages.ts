@@ -2,7 +2,7 @@ import type { ApiModule } from '../server'
 import { db, newId, now, table, type Row } from '../db'
 import { ApiError, body } from '../lib'
 import { currentUser, mayReach, recruiterCompany, seekerOf } from '../access'
-import { companyOf, page, sameId } from '../records'
+import { companyOf, newestFirst, page, sameId } from '../records'
 
 // Conversations between a company and a customer: lists with unread counts, read marks, lines, sending.
 // sendType 1: the customer wrote the line, 2: the company. Each line carries the company, the customer and
@@ -26,7 +26,7 @@ const unreadOf = (record: Row, side: Side) =>
   linesOf(record).filter((m) => (side === 'customer' ? m.sendType === COMPANY && !m.customerRead : m.sendType === CUSTOMER && !m.companyRead))
 
 /** Newest first: line ids grow with time, and unlike the date text they never tie. */
-const newestFirst = (a: Row, b: Row) => Number(b.id) - Number(a.id)
+const latestLineFirst = (a: Row, b: Row) => Number(b.id) - Number(a.id)
 
 function recordOf(companyId: unknown, customerId: unknown): Row | undefined {
   return table('messageRecords').find((r) => sameId(r.companyId, companyId) && sameId(r.customerId, customerId))
@@ -36,7 +36,7 @@ function recordOf(companyId: unknown, customerId: unknown): Row | undefined {
 const ownCompanyId = (user: Row): unknown => recruiterCompany(user).id
 
 function listRow(record: Row, side: Side): Row {
-  const latest = linesOf(record).sort(newestFirst)[0]
+  const latest = linesOf(record).sort(latestLineFirst)[0]
   const company = companyOf(record.companyId)
   const customer = customerOf(record.customerId)
   return {
@@ -55,7 +55,7 @@ function listOf(records: Row[], side: Side, b: Row) {
   const rows = records
     .filter((r) => linesOf(r).length > 0)
     .map((r) => listRow(r, side))
-    .sort((a, c) => String(c.createTime).localeCompare(String(a.createTime)) || Number(c.id) - Number(a.id))
+    .sort(newestFirst('createTime'))
   return page(rows, b)
 }
 
@@ -75,7 +75,7 @@ function lineRow(line: Row, record: Row): Row {
 
 function linesPage(record: Row | undefined, b: Row) {
   if (!record) return page([], b, 5)
-  return page(linesOf(record).sort(newestFirst).map((l) => lineRow(l, record)), b, 5)
+  return page(linesOf(record).sort(latestLineFirst).map((l) => lineRow(l, record)), b, 5)
 }
 
 function lineText(b: Row): string {

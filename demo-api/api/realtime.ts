@@ -2,14 +2,14 @@ import type { FastifyRequest } from 'fastify'
 import type { ApiModule } from '../server'
 import { db, now, table, type Row } from '../db'
 import { ApiError, body } from '../lib'
-import { appointmentOf, currentUser } from '../access'
+import { appointmentOf, currentUser, seekerOf } from '../access'
 import { ENDED, PAUSED, RUNNING, VIDEO } from '../appointments'
 import { companyOf, sameId } from '../records'
 import { sendToUser } from '../socket'
 
 // Video interviews (start, stop, end for both sides), and the hooks through which tests push notices and socket events.
 
-const customerUser = (customerId: unknown) => db.users.find((u) => sameId(u.id, customerId))
+const customerUser = (customerId: unknown) => seekerOf(customerId)?.user
 const companyUsers = (companyId: unknown) => db.users.filter((u) => sameId(u.companyId, companyId))
 
 /** The user's own video appointment; another's counts as missing. */

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { title, useApp } from './support'
+import { current, screen, title, useApp, waitRoute } from './support'
 import { db } from '../../demo-api/db'
 
 // The recruiter 13800000002 against the stand-in's seed: a seeker account's résumé in the talent search,
@@ -14,9 +13,6 @@ const MESSAGE = '/pages/base/messageDetail/messageDetail'
 const TAB = '/pages/base/position-company/position-company'
 const FORM = '/pages/hr/addPosition/addPosition'
 
-const screen = (page: Page, route: string) => page.locator(`.rt-screen[data-route="${route}"]`)
-const current = (page: Page) => page.evaluate(() => (window as any).__runtime.currentRoute() as { route: string; query: Record<string, string> })
-const waitRoute = (page: Page, r: string) => page.waitForFunction((want) => (window as any).__runtime.currentRoute()?.route === want, r)
 const recruiter = () => app.loginStorage('13800000002', 'hr')
 
 describe('the stand-in as a recruiter meets it', () => {
