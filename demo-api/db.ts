@@ -20,19 +20,19 @@ export function loadFixtures(dir = fixtureDir): Db {
   return db as Db
 }
 
-/** '@today', '@today-3d', '@today-1y' with a time of day, as the fixtures write relative dates. */
+/** '@today', '@today-3d', '@today+2d', '@today-1y' with a time of day, as the fixtures write relative dates. */
 export function resolveRelativeDate(text: string, today = new Date()): string {
-  const m = /^@today(?:-(\d+)([dy]))?(?:\s+(\d{1,2}):(\d{2})(?::(\d{2}))?)?$/.exec(text)
+  const m = /^@today(?:([+-])(\d+)([dy]))?(?:\s+(\d{1,2}):(\d{2})(?::(\d{2}))?)?$/.exec(text)
   if (!m) return text
   const d = new Date(today.getFullYear(), today.getMonth(), today.getDate())
-  const n = Number(m[1] ?? 0)
-  if (m[2] === 'd') d.setDate(d.getDate() - n)
-  if (m[2] === 'y') {
-    d.setFullYear(d.getFullYear() - n)
+  const n = Number(m[2] ?? 0) * (m[1] === '+' ? 1 : -1)
+  if (m[3] === 'd') d.setDate(d.getDate() + n)
+  if (m[3] === 'y') {
+    d.setFullYear(d.getFullYear() + n)
     // 29 February of a year without one becomes the 28th, not 1 March.
     if (d.getMonth() !== today.getMonth()) d.setDate(0)
   }
-  d.setHours(Number(m[3] ?? 0), Number(m[4] ?? 0), Number(m[5] ?? 0))
+  d.setHours(Number(m[4] ?? 0), Number(m[5] ?? 0), Number(m[6] ?? 0))
   return formatDateTime(d)
 }
 

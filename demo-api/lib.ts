@@ -1,9 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
-import { db, tokens, type Row } from './db'
+import type { Row } from './db'
 import { companyOf } from './records'
-
-// Paging and numbers live with the other record helpers; modules may import them from here too.
-export { num, page } from './records'
 
 /** A failure that becomes a reply envelope with this code and text. */
 export class ApiError extends Error {
@@ -22,23 +19,6 @@ export function body(req: FastifyRequest): Row {
   const b = req.body
   if (b && typeof b === 'object' && !Array.isArray(b)) return b as Row
   return {}
-}
-
-/** The logged-in user of the request's token header; code 1 when missing or unknown. */
-export function currentUser(req: FastifyRequest): Row {
-  const token = String(req.headers.token ?? '')
-  const userId = token ? tokens.get(token) : undefined
-  const user = userId === undefined ? undefined : db.users.find((u) => u.userId === userId)
-  if (!user) throw new ApiError('登录已失效，请重新登录', 1)
-  return user
-}
-
-export function optionalUser(req: FastifyRequest): Row | undefined {
-  try {
-    return currentUser(req)
-  } catch {
-    return undefined
-  }
 }
 
 export type Handler = (req: FastifyRequest, reply: FastifyReply) => unknown

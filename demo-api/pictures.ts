@@ -173,6 +173,28 @@ export function bannerSvg({ title, line, colour, icon }: Banner['banner'], w = 3
   )
 }
 
+/**
+ * A training cover for the two-column cards (about 1.22:1): the course title in lines of its own,
+ * centred, under a cap, so that no slot cuts it.
+ */
+export function coverSvg(title: string, colour: string, w = 240, h = 196): string {
+  const size = 20
+  const perLine = Math.floor((w - 28) / size)
+  const chars = Array.from(title)
+  const lines: string[] = []
+  for (let i = 0; i < chars.length; i += perLine) lines.push(chars.slice(i, i + perLine).join(''))
+  const top = h / 2 + 4 - ((lines.length - 1) * (size + 6)) / 2
+  return (
+    svgOpen(w, h) +
+    `<rect width="${w}" height="${h}" fill="${colour}"/>` +
+    `<circle cx="${w - 30}" cy="30" r="70" fill="#ffffff" fill-opacity="0.12"/>` +
+    iconAt('graduation-cap', w / 2 - 20, 22, 40, '#ffffff') +
+    lines.map((l, i) => text(w / 2, top + i * (size + 6) + 10, size, l, '#ffffff', 'text-anchor="middle" font-weight="bold"')).join('') +
+    text(w / 2, h - 16, 10, BUREAU, '#ffffff', 'text-anchor="middle" fill-opacity="0.85"') +
+    '</svg>'
+  )
+}
+
 function cardSvg({ caption, icon }: Card['card'], w = 300, h = 190): string {
   return (
     svgOpen(w, h) +
@@ -262,14 +284,14 @@ export function cached(key: string, draw: () => Buffer): Buffer {
   return png
 }
 
-/** The seeded record whose picture field holds this storage key. */
-function ownerOf(key: string): Row | undefined {
+/** The seeded record whose picture field holds this storage key, with the name of its collection. */
+function ownerOf(key: string): { collection: string; row: Row } | undefined {
   const address = `/storage/${key}`
-  for (const rows of Object.values(db)) {
+  for (const [collection, rows] of Object.entries(db)) {
     for (const row of rows) {
       for (const field of ['logo', 'banner', 'advertisement', 'titlePage', 'picture', 'avatarUrl']) {
         const v = row[field]
-        if (typeof v === 'string' && v.split(',').includes(address)) return row
+        if (typeof v === 'string' && v.split(',').includes(address)) return { collection, row }
       }
     }
   }
@@ -289,11 +311,16 @@ export function seededPicture(key: string): Buffer | null {
   const n = Number(m[2])
   const colour = PALETTE[n % PALETTE.length]
   if (m[1] === 'avatar') return cached(key, () => renderPng(silhouetteSvg(colour, 60)))
-  const row = ownerOf(key)
-  if (!row) return null
+  const owner = ownerOf(key)
+  if (!owner) return null
+  const { collection, row } = owner
   const name = String(row.name || row.fullName || row.title || '')
   if (m[1] === 'logo') return cached(key, () => renderPng(monogramSvg(monogramOf(name), colour, 60)))
-  const line = Array.from(String(row.introduce || '').split('\n')[0]).slice(0, 20).join('')
   const title = String(row.fullName || row.title || name)
-  return cached(key, () => renderPng(bannerSvg({ title, line, colour, icon: row.titlePage ? 'landmark' : 'building-2' })))
+  if (collection === 'governmentTrains') return cached(key, () => renderPng(coverSvg(title, colour)))
+  // Company pictures, advertisements and fair covers fill slots of 2:1.
+  const [w, h] = [360, 180]
+  // The introduction's first clause, so that the line never stops inside a word or a number.
+  const line = Array.from(String(row.introduce || '').split(/[\n，。；,.;]/)[0]).slice(0, Math.floor((w - 130) / 14)).join('')
+  return cached(key, () => renderPng(bannerSvg({ title, line, colour, icon: row.titlePage ? 'landmark' : 'building-2' }, w, h)))
 }

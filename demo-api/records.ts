@@ -14,8 +14,23 @@ export function num(v: unknown, fallback = 0): number {
   return Number.isFinite(n) ? n : fallback
 }
 
+/** A numeric text becomes its number; empty stays empty. */
+export function idOrEmpty(v: unknown): number | string {
+  if (v === undefined || v === null || v === '') return ''
+  const n = Number(v)
+  return Number.isFinite(n) ? n : String(v)
+}
+
+export const EMAIL_RULE = /^(\w-*\.*)+@(\w-?)+(\.\w{2,})+$/
+
 /** Two ids name the same record, whether they came as numbers or as form text; an empty id names none. */
 export const sameId = (a: unknown, b: unknown): boolean => a !== undefined && a !== null && a !== '' && String(a) === String(b)
+
+/** Newest first by a date field; the id settles a tie, so that the order never changes between pages. */
+export const newestFirst =
+  (field: string) =>
+  (a: Row, b: Row): number =>
+    trimmed(b[field]).localeCompare(trimmed(a[field])) || num(b.id) - num(a.id)
 
 /** A deep copy, so that a reply never hands out the stored record itself. */
 export const clone = <T>(v: T): T => structuredClone(v)

@@ -2,7 +2,8 @@ import { randomBytes } from 'node:crypto'
 import type { FastifyRequest } from 'fastify'
 import type { ApiModule } from '../server'
 import { db, newId, now, tokens, type Row } from '../db'
-import { ApiError, body, currentUser } from '../lib'
+import { ApiError, body } from '../lib'
+import { currentUser } from '../access'
 import { text } from '../records'
 
 // Accounts: codes, both logins, registration, password reset and changes, phone change, real-name check.
@@ -40,10 +41,13 @@ function checkUnregistered(phone: string) {
   if (byPhone(phone)) throw new ApiError('该手机号已注册，请直接登录')
 }
 
-/** A number the account would move to: another one, and nobody's yet. */
-function checkNewPhone(user: Row, phone: string) {
+/** A number the account would move to: a valid one, another one, and nobody's yet. */
+function newPhoneOf(user: Row, v: unknown): string {
+  const phone = text(v)
+  checkPhone(phone)
   if (phone === user.phone) throw new ApiError('新手机号与当前绑定的手机号相同')
   if (byPhone(phone)) throw new ApiError('该手机号已被其他账号使用')
+  return phone
 }
 
 /** The number, new password and code of a signed-out form, checked in the order the screen checks them. */
@@ -137,10 +141,7 @@ const register: ApiModule = (api) => {
   })
 
   api.post('/getPhoneChangeVerifyCode', (req) => {
-    const user = currentUser(req)
-    const phone = text(body(req).phone)
-    checkPhone(phone)
-    checkNewPhone(user, phone)
+    const phone = newPhoneOf(currentUser(req), body(req).phone)
     sendCode(req, 'phone change', phone)
     return null
   })
@@ -148,13 +149,11 @@ const register: ApiModule = (api) => {
   api.post('/changeCustomerPhone', (req) => {
     const user = currentUser(req)
     const b = body(req)
-    const phone = text(b.phone)
+    const phone = newPhoneOf(user, b.phone)
     const idCard = text(b.idCard)
-    checkPhone(phone)
     checkCode(text(b.verifyCode))
     if (!idCard) throw new ApiError('请输入身份证号码')
     if (!ID_CARD_RULE.test(idCard)) throw new ApiError('身份证号码格式不正确')
-    checkNewPhone(user, phone)
     user.phone = phone
     user.idCard = idCard
     return null

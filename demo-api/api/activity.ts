@@ -1,26 +1,21 @@
 import type { FastifyRequest } from 'fastify'
 import type { ApiModule } from '../server'
 import { db, newId, now, table, type Row } from '../db'
-import { ApiError, body, currentUser, num, page } from '../lib'
-import { clone, companyBrief, companyOf, isOnline, positionBrief, positionOf, sameId, trimmed as text } from '../records'
+import { ApiError, body } from '../lib'
+import { currentUser } from '../access'
+import { agendaOrder, appointmentView, ENDED } from '../appointments'
+import { clone, companyBrief, companyOf, companyView, newestFirst, page, positionOf, sameId, trimmed as text } from '../records'
 
 // The seeker's activity: me-screen counters, the five record lists, interview appointments and their reviews.
 // Every list and counter is the token's own seeker's; a counter counts exactly the rows its list holds.
 
-const newestFirst = (field: string) => (a: Row, b: Row) => text(b[field]).localeCompare(text(a[field])) || num(b.id) - num(a.id)
-
-const ENDED = 2
 export const JUDGE_TAGS = ['礼貌有态度', '信息保密', '办公环境良好', '没有非法收费', '心态很放松']
 const COMPLAINT_LIMIT = 500
 
 /** A company as the rows carry it: the record with its open positions in short form. */
-function companyView(id: unknown): Row | null {
+function companyById(id: unknown): Row | null {
   const c = companyOf(id)
-  if (!c) return null
-  const positionList = table('positions')
-    .filter((p) => sameId(p.companyId, c.id) && isOnline(p))
-    .map(positionBrief)
-  return { ...clone(c), positionList }
+  return c ? companyView(c) : null
 }
 
 function positionView(id: unknown): Row | null {
@@ -30,39 +25,31 @@ function positionView(id: unknown): Row | null {
   return { ...clone(p), company: c ? companyBrief(c) : null }
 }
 
-// Rows whose company or position is gone are left out of the list and of its counter alike.
-const followedCompanies = (user: Row) =>
-  table('collectCompanys')
-    .filter((r) => sameId(r.userId, user.userId))
-    .sort(newestFirst('createTime'))
-    .map((r) => ({ id: r.id, createTime: r.createTime ?? '', company: companyView(r.companyId) }))
-    .filter((r) => r.company)
+const byAccount = (user: Row) => (r: Row) => sameId(r.userId, user.userId)
+const byCustomer = (user: Row) => (r: Row) => sameId(r.customerId, user.id)
 
-const savedPositions = (user: Row) =>
-  table('collectPositions')
-    .filter((r) => sameId(r.userId, user.userId))
-    .sort(newestFirst('createTime'))
-    .map((r) => ({ id: r.id, createTime: r.createTime ?? '', position: positionView(r.positionId) }))
-    .filter((r) => r.position)
+/**
+ * One of the seeker's record lists: the seeker's rows newest first by `time`, each with the company or
+ * position it names. Rows whose company or position is gone are left out of the list and of its counter alike.
+ */
+function recordList(collection: string, mine: (user: Row) => (r: Row) => boolean, time: string, key: 'company' | 'position', view: (r: Row) => Row | null) {
+  return (user: Row): Row[] =>
+    table(collection)
+      .filter(mine(user))
+      .sort(newestFirst(time))
+      .map((r) => ({ id: r.id, [time]: r[time] ?? '', [key]: view(r) }))
+      .filter((r) => r[key])
+}
 
-const interestedCompanies = (user: Row) =>
-  table('collectCustomers')
-    .filter((r) => sameId(r.customerId, user.id))
-    .sort(newestFirst('createTime'))
-    .map((r) => ({ id: r.id, createTime: r.createTime ?? '', company: companyView(r.companyId) }))
-    .filter((r) => r.company)
-
-const resumeViews = (user: Row) =>
-  table('browseResumes')
-    .filter((r) => sameId(r.customerId, user.id))
-    .sort(newestFirst('browseTime'))
-    .map((r) => ({ id: r.id, browseTime: r.browseTime ?? '', company: companyView(r.companyId) }))
-    .filter((r) => r.company)
+const followedCompanies = recordList('collectCompanys', byAccount, 'createTime', 'company', (r) => companyById(r.companyId))
+const savedPositions = recordList('collectPositions', byAccount, 'createTime', 'position', (r) => positionView(r.positionId))
+const interestedCompanies = recordList('collectCustomers', byCustomer, 'createTime', 'company', (r) => companyById(r.companyId))
+const resumeViews = recordList('browseResumes', byCustomer, 'browseTime', 'company', (r) => companyById(r.companyId))
 
 /** The seeker's applications; `createTime` is when the résumé was delivered. */
 const deliveries = (user: Row) =>
   table('resumeDelivers')
-    .filter((r) => sameId(r.userId, user.userId))
+    .filter(byAccount(user))
     .sort(newestFirst('createTime'))
     .map((r) => {
       const position = positionView(r.positionId)
@@ -78,23 +65,7 @@ const deliveries = (user: Row) =>
     })
     .filter((r) => r.position)
 
-/** An appointment in the shape both interview lists read: the ids with the position, company and seeker nested. */
-export function appointmentView(a: Row): Row {
-  const p = positionOf(a.positionId)
-  const c = companyOf(a.companyId)
-  const seeker = db.users.find((u) => sameId(u.id, a.customerId))
-  return {
-    ...clone(a),
-    position: { id: a.positionId ?? p?.id ?? null, name: p?.name ?? a.positionName ?? '' },
-    company: c ? companyBrief(c) : { id: a.companyId ?? null, fullName: '' },
-    customer: seeker ? { id: seeker.id, name: seeker.name, city: seeker.city, workAge: seeker.workAge, age: seeker.age } : null,
-  }
-}
-
-const appointments = (user: Row) =>
-  table('appointInterviews')
-    .filter((a) => sameId(a.customerId, user.id))
-    .sort(newestFirst('interviewDate'))
+const appointments = (user: Row) => agendaOrder(table('appointInterviews').filter((a) => sameId(a.customerId, user.id)))
 
 /** Sections of a résumé; each filled one counts the same. */
 function resumeProgress(user: Row): number {

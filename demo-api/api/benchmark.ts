@@ -1,6 +1,7 @@
 import type { ApiModule } from '../server'
 import { newId, now, table, type Row } from '../db'
-import { body, num } from '../lib'
+import { body } from '../lib'
+import { num } from '../records'
 
 // Test hook for the benchmark: a long home list. Each seeded company holds a few postings, so a
 // row's company record stays the size a real one has.

@@ -1,14 +1,11 @@
 import type { ApiModule } from '../server'
 import { db, newId, now, table, type Row } from '../db'
-import { ApiError, body, currentUser, page } from '../lib'
-import { clone, companyOf, sameId, text } from '../records'
-import { offeredTalent } from './talent'
+import { ApiError, body } from '../lib'
+import { companyOfUser, currentUser, recruiterCompany } from '../access'
+import { clone, companyOf, EMAIL_RULE, idOrEmpty, isApproved, page, sameId, text } from '../records'
 
-// The recruiter's own company (onboarding, editor, licence, advertisements), the advertisement list and the talent list.
+// The recruiter's own company (onboarding, editor, licence, advertisements) and the advertisement list.
 
-const hasCompany = (u: Row) => u.companyId !== undefined && u.companyId !== null && u.companyId !== '' && u.companyId !== 0
-
-const EMAIL_RULE = /^(\w-*\.*)+@(\w-?)+(\.\w{2,})+$/
 const ADVERTISEMENT_SLOTS = 5
 
 /** Fields each write may carry; whatever else a body holds (state, id, scores, ...) is ignored. */
@@ -22,39 +19,26 @@ const UPDATE_FIELDS = [
 ]
 const ID_FIELDS = new Set(['industryTypeId', 'secondIndustryTypeId', 'scale'])
 
-/** The company of the token's recruiter, never one named in a body. */
-function ownCompany(user: Row): Row | undefined {
-  return hasCompany(user) ? companyOf(user.companyId) : undefined
-}
 
-function ownCompanyOrFail(user: Row): Row {
-  const c = ownCompany(user)
-  if (!c) throw new ApiError('请先创建公司')
-  return c
-}
-
-function idOrEmpty(v: unknown): number | string {
-  if (v === undefined || v === null || v === '') return ''
-  const n = Number(v)
-  return Number.isFinite(n) ? n : String(v)
-}
-
-/** Copies the carried fields only, then names the industry from the tree. */
-function apply(target: Row, b: Row, fields: string[]) {
+/** The carried fields only, checked whole before anything is stored; the industry is named from the tree. */
+function changesOf(before: Row, b: Row, fields: string[]): Row {
+  const next: Row = {}
   for (const k of fields) {
     if (!(k in b)) continue
-    target[k] = ID_FIELDS.has(k) ? idOrEmpty(b[k]) : text(b[k])
+    next[k] = ID_FIELDS.has(k) ? idOrEmpty(b[k]) : text(b[k])
   }
-  if ('email' in b && target.email && !EMAIL_RULE.test(target.email)) throw new ApiError('邮箱地址输入有误，请调整')
+  if (next.email && !EMAIL_RULE.test(next.email)) throw new ApiError('邮箱地址输入有误，请调整')
+  if ('scale' in next && next.scale !== '' && !(Number.isInteger(next.scale) && next.scale >= 1 && next.scale <= 5)) throw new ApiError('请选择公司规模')
   const tree = table('industryTypes') as { id: unknown; name?: string; children?: { id: unknown; name?: string }[] }[]
-  const first = tree.find((n) => sameId(n.id, target.industryTypeId))
-  target.industryType = first?.name ?? ''
-  target.secondIndustryType = first?.children?.find((n) => sameId(n.id, target.secondIndustryTypeId))?.name ?? ''
+  const first = tree.find((n) => sameId(n.id, next.industryTypeId ?? before.industryTypeId))
+  next.industryType = first?.name ?? ''
+  next.secondIndustryType = first?.children?.find((n) => sameId(n.id, next.secondIndustryTypeId ?? before.secondIndustryTypeId))?.name ?? ''
+  next.updateTime = now()
+  return next
 }
 
-function newCompany(user: Row): Row {
-  const c: Row = {
-    id: newId('companies'),
+function newCompany(): Row {
+  return {
     fullName: '', name: '', customerPosition: '', email: '', logo: '', licenseUrl: '',
     industryTypeId: '', industryType: '', secondIndustryTypeId: '', secondIndustryType: '', scale: '',
     province: '', city: '', area: '', address: '', doorNumber: '', latitude: '', longitude: '',
@@ -62,35 +46,31 @@ function newCompany(user: Row): Row {
     mark: 0, infoMark: 0, activeMark: 0, judgeMark: 0, positionMark: 0, stableMark: 0,
     certifyState: 0, buildDate: '', registeredCapital: '', state: 0, level: 0, createTime: now(),
   }
-  table('companies').push(c)
-  user.companyId = c.id
-  return c
 }
 
 const pictures = (v: unknown) => text(v).split(',').filter(Boolean)
 
-/** Every public résumé the talent list pages through, in the stand-in's order. */
-export function talentPool(): Row[] {
-  return table('talentResumes')
-}
-
 const register: ApiModule = (api) => {
   // Any `id` in the body is ignored: a recruiter reads only the own company.
-  api.post('/getCompanyInfo', (req) => clone(ownCompanyOrFail(currentUser(req))))
+  api.post('/getCompanyInfo', (req) => clone(recruiterCompany(currentUser(req))))
 
+  // The first save creates the company, and only once the whole body passed.
   api.post('/saveCompany', (req) => {
     const user = currentUser(req)
     const b = body(req)
-    const existing = ownCompany(user)
+    const existing = companyOfUser(user)
     if (!existing && !text(b.fullName).trim()) throw new ApiError('请输入公司全称')
-    const c = existing ?? newCompany(user)
-    apply(c, b, STEP_FIELDS)
-    c.updateTime = now()
+    const base = existing ?? newCompany()
+    const changes = changesOf(base, b, STEP_FIELDS)
+    if (existing) return { id: Object.assign(existing, changes).id }
+    const c = { ...base, ...changes, id: newId('companies') }
+    table('companies').push(c)
+    user.companyId = c.id
     return { id: c.id }
   })
 
   api.post('/saveCompanyLicense', (req) => {
-    const c = ownCompanyOrFail(currentUser(req))
+    const c = recruiterCompany(currentUser(req))
     const licenseUrl = text(body(req).licenseUrl)
     if (!licenseUrl) throw new ApiError('请上传公司营业执照')
     c.licenseUrl = licenseUrl
@@ -100,14 +80,13 @@ const register: ApiModule = (api) => {
   })
 
   api.post('/updateCompany', (req) => {
-    const c = ownCompanyOrFail(currentUser(req))
-    apply(c, body(req), UPDATE_FIELDS)
-    c.updateTime = now()
+    const c = recruiterCompany(currentUser(req))
+    Object.assign(c, changesOf(c, body(req), UPDATE_FIELDS))
     return null
   })
 
   api.post('/updateCompanyAdvertisement', (req) => {
-    const c = ownCompanyOrFail(currentUser(req))
+    const c = recruiterCompany(currentUser(req))
     const advertisement = body(req).advertisement
     if (typeof advertisement !== 'string' || advertisement.split(',').length > ADVERTISEMENT_SLOTS) throw new ApiError('广告图片有误')
     c.advertisement = advertisement
@@ -119,19 +98,9 @@ const register: ApiModule = (api) => {
   api.post('/getCompanyAdvertisements', (req) => {
     currentUser(req)
     const rows = table('companies')
-      .filter((c) => String(c.state) === '2' && pictures(c.advertisement).length > 0)
+      .filter((c) => isApproved(c) && pictures(c.advertisement).length > 0)
       .map((c) => ({ id: c.id, fullName: c.fullName, logo: c.logo, mark: c.mark, advertisement: c.advertisement }))
     return page(rows, body(req))
-  })
-
-  api.post('/getResumeInfos', (req) => {
-    const user = currentUser(req)
-    const c = ownCompany(user)
-    if (!c || String(c.state) !== '2') throw new ApiError('公司审核通过后才能查看人才')
-    // Hidden résumés and seekers who blocked the company are never offered; the search's filters narrow the rest.
-    const b = body(req)
-    const { data, rowCount } = page(offeredTalent(c, talentPool(), b), b)
-    return { data: clone(data), rowCount }
   })
 
   // The review of a recruiter's company ({ phone | companyId, state }): 2 approves, 0 or 3 sends back.

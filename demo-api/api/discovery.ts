@@ -1,8 +1,9 @@
 import type { FastifyRequest } from 'fastify'
 import type { ApiModule } from '../server'
 import { db, newId, now, table, type Row } from '../db'
-import { ApiError, body, currentUser } from '../lib'
-import { clone, companyOf, companyView, isApproved, isOnline, num, page, positionOf, positionView, sameId, trimmed } from '../records'
+import { ApiError, body } from '../lib'
+import { currentUser } from '../access'
+import { clone, companyOf, companyView, isApproved, isOnline, newestFirst, num, page, positionOf, positionView, sameId, trimmed } from '../records'
 
 // Seeker discovery: position and company lists with their filters, details, follows, applications, reviews.
 
@@ -24,7 +25,7 @@ function origin(b: Row): { lat: number; lng: number } | null {
 const distanceFrom = (o: { lat: number; lng: number } | null, r: Row) =>
   o && Number.isFinite(Number(r.latitude)) && Number.isFinite(Number(r.longitude)) ? metres(o.lat, o.lng, Number(r.latitude), Number(r.longitude)) : null
 
-const byNewest = (a: Row, b: Row) => trimmed(b.updateTime).localeCompare(trimmed(a.updateTime)) || num(b.id) - num(a.id)
+const byNewest = newestFirst('updateTime')
 
 function filterPositions(b: Row): Row[] {
   const keyword = trimmed(b.name)
@@ -185,10 +186,11 @@ const register: ApiModule = (api) => {
     if (type !== '0') return page([], q)
     const rows = table('companyJudges')
       .filter((j) => sameId(j.companyId, q.companyId) && String(j.type ?? 0) === type)
-      .sort((a, b) => trimmed(b.createTime).localeCompare(trimmed(a.createTime)) || num(b.id) - num(a.id))
+      .sort(newestFirst('createTime'))
       .map((j) => {
+        // A public reader: the row's own fields only, never who wrote it or about which interview.
         const reviewer = j.customerId ? db.users.find((u) => sameId(u.id, j.customerId)) : undefined
-        return { ...clone(j), name: trimmed(j.name) || trimmed(reviewer?.name), avatarUrl: trimmed(j.avatarUrl) || trimmed(reviewer?.avatarUrl) }
+        return { id: j.id, avatarUrl: trimmed(j.avatarUrl) || trimmed(reviewer?.avatarUrl), name: trimmed(j.name) || trimmed(reviewer?.name), mark: j.mark ?? 0, remark: trimmed(j.remark) }
       })
     return page(rows, q)
   })

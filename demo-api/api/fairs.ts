@@ -1,7 +1,7 @@
 import type { ApiModule } from '../server'
 import { table, type Row } from '../db'
 import { ApiError, body } from '../lib'
-import { page, positionBrief, sameId } from '../records'
+import { newestFirst, page, positionBrief, sameId } from '../records'
 
 // Recruitment fairs: the fair list, each fair's companies and positions, and their details.
 
@@ -38,7 +38,7 @@ const register: ApiModule = (api) => {
     const rows = fairCompanies(b.specialPerformanceId).flatMap((c) =>
       companyPositions(c.id).map((p) => ({ ...positionBrief(p), specialCompanyName: c.name })),
     )
-    rows.sort((x: Row, y: Row) => String(y.updateTime ?? '').localeCompare(String(x.updateTime ?? '')))
+    rows.sort(newestFirst('updateTime'))
     return page(rows, b)
   })
 

@@ -1,8 +1,9 @@
 import type { ApiModule } from '../server'
 import { db, formatDateTime, newId, now, table, type Row } from '../db'
-import { ApiError, body, currentUser } from '../lib'
-import { clone, companyOf, page, positionOf, sameId, text } from '../records'
-import { employIntentionOf, wholeResume } from './resume'
+import { ApiError, body } from '../lib'
+import { approvedCompany, currentUser, mayReach, ownAppointment, ownDelivery, reachableSeeker, seekerOf, type Seeker } from '../access'
+import { agendaOrder, appointmentView, ENDED, NOT_STARTED, OFFLINE, VIDEO } from '../appointments'
+import { page, positionOf, sameId, text } from '../records'
 
 // The recruiter's side of applications and interviews: résumés by seeker or by application, turning down
 // and employing, interview appointments and their changes, and the company's marks of interest in seekers.
@@ -14,56 +15,15 @@ const TO_CONTACT = 1
 const INTERVIEW = 2
 const EMPLOYED = 3
 const TURNED_DOWN = -1
-// Appointment kinds and states.
-const OFFLINE = 1
-const VIDEO = 2
-const NOT_STARTED = 0
-const ENDED = 2
 
 const stateOf = (r: Row) => Number(r.state)
 
-/** The approved company of the token's recruiter. */
-function recruiterCompany(user: Row): Row {
-  const c = user.companyId ? companyOf(user.companyId) : undefined
-  if (!c) throw new ApiError('请先创建公司')
-  if (String(c.state) !== '2') throw new ApiError('公司审核通过后才能查看人才')
-  return c
-}
-
-/** A seeker's whole résumé and whether the seeker keeps it public; null for an unknown customer id. */
-export function seekerResume(customerId: unknown): { resume: Row; resumeState: unknown } | null {
-  const user = db.users.find((u) => sameId(u.id, customerId))
-  if (user) return { resume: wholeResume(user), resumeState: employIntentionOf(user.id)?.resumeState }
-  const talent = table('talentResumes').find((r) => sameId(r.customer?.id, customerId))
-  if (talent) return { resume: clone(talent), resumeState: talent.employIntention?.resumeState }
-  return null
-}
-
-/** A seeker's résumé is open to a company unless the seeker hid it or blocked that company. */
-export function resumeOpenTo(customerId: unknown, companyId: unknown, resumeState?: unknown): boolean {
-  if (resumeState !== undefined && resumeState !== null && resumeState !== '' && Number(resumeState) === 0) return false
-  return !table('resumeScreens').some((r) => sameId(r.customerId, customerId) && sameId(r.companyId, companyId))
-}
-
 /** The company's first look at the seeker's résumé goes into the seeker's list of views. */
-function noteBrowse(companyId: unknown, customerId: unknown) {
-  if (!db.users.some((u) => sameId(u.id, customerId))) return
+function noteBrowse(companyId: unknown, seeker: Seeker) {
+  if (!seeker.user) return
   const views = table('browseResumes')
-  if (views.some((r) => sameId(r.companyId, companyId) && sameId(r.customerId, customerId))) return
-  views.push({ id: newId('browseResumes'), companyId, customerId, browseTime: now() })
-}
-
-/** One of the company's own deliveries; another company's counts as missing. */
-function ownDelivery(c: Row, id: unknown): Row {
-  const d = table('resumeDelivers').find((r) => sameId(r.id, id) && sameId(r.companyId, c.id))
-  if (!d) throw new ApiError('该投递记录不存在')
-  return d
-}
-
-function ownAppointment(c: Row, id: unknown): Row {
-  const a = table('appointInterviews').find((r) => sameId(r.id, id) && sameId(r.companyId, c.id))
-  if (!a) throw new ApiError('面试预约不存在')
-  return a
+  if (views.some((r) => sameId(r.companyId, companyId) && sameId(r.customerId, seeker.id))) return
+  views.push({ id: newId('browseResumes'), companyId, customerId: seeker.id, browseTime: now() })
 }
 
 function moveDelivery(d: Row, state: number) {
@@ -90,47 +50,30 @@ function futureMoment(v: unknown): string {
   return formatDateTime(at)
 }
 
-/** An appointment as the company's interview list reads it. */
-function appointmentView(a: Row): Row {
-  const p = positionOf(a.positionId)
-  const c = companyOf(a.companyId)
-  const person = seekerResume(a.customerId)?.resume.customer
-  return {
-    ...clone(a),
-    position: { id: a.positionId ?? null, name: p?.name ?? a.positionName ?? '' },
-    company: { id: a.companyId ?? null, fullName: c?.fullName ?? '' },
-    customer: person ? { id: person.id, name: person.name, city: person.city, workAge: person.workAge, age: person.age } : { id: a.customerId ?? null },
-  }
-}
-
 function collectsOf(c: Row, customerId: unknown): Row[] {
   return table('collectCustomers').filter((r) => sameId(r.companyId, c.id) && sameId(r.customerId, customerId))
 }
 
 const register: ApiModule = (api) => {
   api.post('/getResume', (req) => {
-    const c = recruiterCompany(currentUser(req))
-    const customerId = body(req).customerId
-    const found = seekerResume(customerId)
-    if (!found) throw new ApiError('该人才不存在')
-    // Hidden and blocking seekers read the same as missing ones do not: the company is told only that it may not see it.
-    if (!resumeOpenTo(customerId, c.id, found.resumeState)) throw new ApiError('该人才的简历暂不公开')
-    noteBrowse(c.id, customerId)
-    return found.resume
+    const c = approvedCompany(currentUser(req))
+    const seeker = reachableSeeker(c, body(req).customerId)
+    noteBrowse(c.id, seeker)
+    return seeker.resume
   })
 
   // An application shows the résumé it was sent with, whatever the seeker's visibility since.
   api.post('/getResumeByResumeDeliver', (req) => {
-    const c = recruiterCompany(currentUser(req))
+    const c = approvedCompany(currentUser(req))
     const d = ownDelivery(c, body(req).id)
-    const found = seekerResume(d.customerId)
-    if (!found) throw new ApiError('该人才不存在')
-    noteBrowse(c.id, d.customerId)
-    return { id: d.id, state: d.state, updateTime: d.updateTime ?? '', positionId: d.positionId, resume: found.resume }
+    const seeker = seekerOf(d.customerId)
+    if (!seeker) throw new ApiError('该人才不存在')
+    noteBrowse(c.id, seeker)
+    return { id: d.id, state: d.state, updateTime: d.updateTime ?? '', positionId: d.positionId, resume: seeker.resume }
   })
 
   api.post('/inappropriateResumeDeliver', (req) => {
-    const c = recruiterCompany(currentUser(req))
+    const c = approvedCompany(currentUser(req))
     const d = ownDelivery(c, body(req).id)
     if (![NEW, TO_CONTACT, INTERVIEW].includes(stateOf(d))) throw new ApiError(stateOf(d) === EMPLOYED ? '该简历已录用' : '该简历已处理')
     moveDelivery(d, TURNED_DOWN)
@@ -138,7 +81,7 @@ const register: ApiModule = (api) => {
   })
 
   api.post('/employResumeDeliver', (req) => {
-    const c = recruiterCompany(currentUser(req))
+    const c = approvedCompany(currentUser(req))
     const d = ownDelivery(c, body(req).id)
     if (stateOf(d) !== INTERVIEW) throw new ApiError(stateOf(d) === EMPLOYED ? '该简历已录用' : '请先邀请面试')
     moveDelivery(d, EMPLOYED)
@@ -146,7 +89,7 @@ const register: ApiModule = (api) => {
   })
 
   api.post('/addAppointInterview', (req) => {
-    const c = recruiterCompany(currentUser(req))
+    const c = approvedCompany(currentUser(req))
     const b = body(req)
     const d = ownDelivery(c, b.id)
     const type = kindOf(b.type)
@@ -172,13 +115,13 @@ const register: ApiModule = (api) => {
     }
     table('appointInterviews').push(row)
     moveDelivery(d, INTERVIEW)
-    const seeker = db.users.find((u) => sameId(u.id, d.customerId))
-    if (seeker) table('pushNotices').push({ alias: String(seeker.userId), businessType: 'invite_interview', businessData: String(row.id) })
+    const login = seekerOf(d.customerId)?.user
+    if (login) table('pushNotices').push({ alias: String(login.userId), businessType: 'invite_interview', businessData: String(row.id) })
     return null
   })
 
   api.post('/changeAppointInterview', (req) => {
-    const c = recruiterCompany(currentUser(req))
+    const c = approvedCompany(currentUser(req))
     const b = body(req)
     const a = ownAppointment(c, b.id)
     if (Number(a.type) === VIDEO && stateOf(a) === ENDED) throw new ApiError('面试已结束')
@@ -192,32 +135,29 @@ const register: ApiModule = (api) => {
   })
 
   api.post('/getAppointInterviewsByCompany', (req) => {
-    const c = recruiterCompany(currentUser(req))
-    const rows = table('appointInterviews')
-      .filter((a) => sameId(a.companyId, c.id))
-      .sort((x, y) => Number(y.id) - Number(x.id))
-    const { data, rowCount } = page(rows, body(req))
-    return { data: data.map(appointmentView), rowCount }
+    const c = approvedCompany(currentUser(req))
+    const rows = agendaOrder(table('appointInterviews').filter((a) => sameId(a.companyId, c.id)))
+    const p = page(rows, body(req))
+    return { ...p, data: p.data.map(appointmentView) }
   })
 
   api.post('/checkCustomerIsCollect', (req) => {
-    const c = recruiterCompany(currentUser(req))
-    return collectsOf(c, body(req).customerId).length > 0
+    const c = approvedCompany(currentUser(req))
+    const customerId = body(req).customerId
+    return collectsOf(c, customerId).length > 0 && mayReach(c.id, seekerOf(customerId))
   })
 
   api.post('/addCollectCustomer', (req) => {
-    const c = recruiterCompany(currentUser(req))
-    const customerId = body(req).customerId
-    const found = seekerResume(customerId)
-    if (!found) throw new ApiError('该人才不存在')
-    if (collectsOf(c, customerId).length === 0) {
-      table('collectCustomers').push({ id: newId('collectCustomers'), companyId: c.id, customerId: found.resume.customer?.id ?? customerId, createTime: now() })
+    const c = approvedCompany(currentUser(req))
+    const seeker = reachableSeeker(c, body(req).customerId)
+    if (collectsOf(c, seeker.id).length === 0) {
+      table('collectCustomers').push({ id: newId('collectCustomers'), companyId: c.id, customerId: seeker.id, createTime: now() })
     }
     return null
   })
 
   api.post('/deleteCollectCustomer', (req) => {
-    const c = recruiterCompany(currentUser(req))
+    const c = approvedCompany(currentUser(req))
     const customerId = body(req).customerId
     if (collectsOf(c, customerId).length === 0) throw new ApiError('尚未收藏该人才')
     db.collectCustomers = table('collectCustomers').filter((r) => !(sameId(r.companyId, c.id) && sameId(r.customerId, customerId)))

@@ -1,7 +1,8 @@
 import type { ApiModule } from '../server'
 import { db, newId, now, table, type Row } from '../db'
-import { ApiError, body, currentUser, page } from '../lib'
-import { companyOf, sameId } from '../records'
+import { ApiError, body } from '../lib'
+import { currentUser, mayReach, recruiterCompany, seekerOf } from '../access'
+import { companyOf, newestFirst, page, sameId } from '../records'
 
 // Conversations between a company and a customer: lists with unread counts, read marks, lines, sending.
 // sendType 1: the customer wrote the line, 2: the company. Each line carries the company, the customer and
@@ -12,7 +13,8 @@ const CUSTOMER = 1
 const COMPANY = 2
 const MAX_LINE = 2000
 
-const customerOf = (id: unknown) => db.users.find((u) => sameId(u.id, id))
+/** The customer side's head record: a seeker account's or a fixture talent's. */
+const customerOf = (id: unknown): Row | undefined => seekerOf(id)?.resume.customer
 
 export { resolveRelativeDate } from '../db'
 
@@ -24,20 +26,17 @@ const unreadOf = (record: Row, side: Side) =>
   linesOf(record).filter((m) => (side === 'customer' ? m.sendType === COMPANY && !m.customerRead : m.sendType === CUSTOMER && !m.companyRead))
 
 /** Newest first: line ids grow with time, and unlike the date text they never tie. */
-const newestFirst = (a: Row, b: Row) => Number(b.id) - Number(a.id)
+const latestLineFirst = (a: Row, b: Row) => Number(b.id) - Number(a.id)
 
 function recordOf(companyId: unknown, customerId: unknown): Row | undefined {
   return table('messageRecords').find((r) => sameId(r.companyId, companyId) && sameId(r.customerId, customerId))
 }
 
 /** The recruiter's company; an account without one has no company conversations. */
-function ownCompanyId(user: Row): unknown {
-  if (!user.companyId || !companyOf(user.companyId)) throw new ApiError('请先完善公司信息')
-  return user.companyId
-}
+const ownCompanyId = (user: Row): unknown => recruiterCompany(user).id
 
 function listRow(record: Row, side: Side): Row {
-  const latest = linesOf(record).sort(newestFirst)[0]
+  const latest = linesOf(record).sort(latestLineFirst)[0]
   const company = companyOf(record.companyId)
   const customer = customerOf(record.customerId)
   return {
@@ -56,7 +55,7 @@ function listOf(records: Row[], side: Side, b: Row) {
   const rows = records
     .filter((r) => linesOf(r).length > 0)
     .map((r) => listRow(r, side))
-    .sort((a, c) => String(c.createTime).localeCompare(String(a.createTime)) || Number(c.id) - Number(a.id))
+    .sort(newestFirst('createTime'))
   return page(rows, b)
 }
 
@@ -76,7 +75,7 @@ function lineRow(line: Row, record: Row): Row {
 
 function linesPage(record: Row | undefined, b: Row) {
   if (!record) return page([], b, 5)
-  return page(linesOf(record).sort(newestFirst).map((l) => lineRow(l, record)), b, 5)
+  return page(linesOf(record).sort(latestLineFirst).map((l) => lineRow(l, record)), b, 5)
 }
 
 function lineText(b: Row): string {
@@ -171,11 +170,13 @@ const register: ApiModule = (api) => {
     const companyId = ownCompanyId(user)
     const b = body(req)
     const content = lineText(b)
-    const customer = customerOf(b.customerId)
-    if (!customer) throw new ApiError('用户不存在')
-    if (sameId(customer.companyId, companyId)) throw new ApiError('不能给本公司的招聘者留言')
-    const line = addLine(companyId, customer.id, COMPANY, user, content)
-    queuePush(customer.userId, 'chat')
+    const seeker = seekerOf(b.customerId)
+    if (!seeker) throw new ApiError('用户不存在')
+    if (seeker.user && sameId(seeker.user.companyId, companyId)) throw new ApiError('不能给本公司的招聘者留言')
+    // A seeker who hid the résumé or blocked the company gets no line from it.
+    if (!mayReach(companyId, seeker)) throw new ApiError('该人才的简历暂不公开')
+    const line = addLine(companyId, seeker.id, COMPANY, user, content)
+    queuePush(seeker.user?.userId, 'chat')
     return { id: line.id }
   })
 }

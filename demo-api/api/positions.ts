@@ -1,29 +1,18 @@
 import type { FastifyRequest } from 'fastify'
 import type { ApiModule } from '../server'
 import { newId, now, table, type Row } from '../db'
-import { ApiError, body, currentUser, num } from '../lib'
-import { clone, companyBrief, companyOf, positionOf, sameId, text } from '../records'
+import { ApiError, body } from '../lib'
+import { approvedCompany, currentUser, recruiterCompany } from '../access'
+import { clone, companyBrief, newestFirst, num, page, positionOf, sameId, text } from '../records'
 
 // The recruiter's positions and labels. Every record belongs to the token's company; no body field names it.
 // The position reader /getPosition is the seekers' (discovery.ts): the recruiter's form checks the owner itself.
 
-
 const LABEL_MAX = 8
 const SEPARATOR = ','
 
-/** The recruiter's company: it must exist and be approved before it publishes. */
-function myCompany(req: FastifyRequest): Row {
-  const user = currentUser(req)
-  const company = user.companyId ? companyOf(user.companyId) : undefined
-  if (!company) throw new ApiError('请先完善公司信息')
-  return company
-}
-
-function approvedCompany(req: FastifyRequest): Row {
-  const company = myCompany(req)
-  if (String(company.state) !== '2') throw new ApiError('公司审核通过后才能发布职位')
-  return company
-}
+const myCompany = (req: FastifyRequest): Row => recruiterCompany(currentUser(req))
+const publishingCompany = (req: FastifyRequest): Row => approvedCompany(currentUser(req), '发布职位')
 
 /** A position of the recruiter's own company; another company's is refused as if it did not exist. */
 function myPosition(company: Row, id: unknown): Row {
@@ -83,7 +72,7 @@ function labelsFor(company: Row): Row[] {
 
 const register: ApiModule = (api) => {
   api.post('/addPosition', (req) => {
-    const company = approvedCompany(req)
+    const company = publishingCompany(req)
     const t = now()
     const p: Row = { id: newId('positions'), companyId: company.id, industryTypeId: company.industryTypeId ?? null, ...draftOf(body(req), company), browseNum: 0, createTime: t }
     table('positions').push(p)
@@ -91,7 +80,7 @@ const register: ApiModule = (api) => {
   })
 
   api.post('/updatePosition', (req) => {
-    const company = approvedCompany(req)
+    const company = publishingCompany(req)
     const b = body(req)
     const p = myPosition(company, b.id)
     Object.assign(p, draftOf(b, company, p))
@@ -103,7 +92,7 @@ const register: ApiModule = (api) => {
     const b = body(req)
     const state = text(b.state)
     if (state !== '0' && state !== '1') throw new ApiError('职位状态有误')
-    if (state === '1') approvedCompany(req)
+    if (state === '1') publishingCompany(req)
     const p = myPosition(company, b.id)
     p.state = Number(state)
     p.updateTime = now()
@@ -114,13 +103,13 @@ const register: ApiModule = (api) => {
   api.get('/getMyPositions', (req) => {
     const company = myCompany(req)
     const q = (req.query ?? {}) as Row
-    const state = text(q.state) === '0' ? '0' : '1'
-    const pNow = Math.max(1, Math.floor(num(q.pNow, 1)))
-    const pSize = Math.min(100, Math.max(1, Math.floor(num(q.pSize, 20))))
+    const state = text(q.state)
+    if (state !== '0' && state !== '1') throw new ApiError('职位状态有误')
     const rows = table('positions')
       .filter((p) => sameId(p.companyId, company.id) && String(p.state) === state)
-      .sort((a, b) => text(b.updateTime).localeCompare(text(a.updateTime)) || num(b.id) - num(a.id))
-    return { data: rows.slice((pNow - 1) * pSize, pNow * pSize).map((p) => positionRow(p, company)), rowCount: rows.length }
+      .sort(newestFirst('updateTime'))
+      .map((p) => positionRow(p, company))
+    return page(rows, q, 20)
   })
 
   api.post('/getPositionLabelsByCompany', (req) => clone(labelsFor(myCompany(req))))

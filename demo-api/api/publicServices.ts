@@ -1,11 +1,12 @@
 import type { ApiModule } from '../server'
 import { newId, now, table, type Row } from '../db'
-import { ApiError, body, currentUser, page } from '../lib'
-import { sameId } from '../records'
+import { ApiError, body } from '../lib'
+import { currentUser } from '../access'
+import { newestFirst, page, sameId } from '../records'
 
 // Public notices by category, government training offers with applications, and opinion feedback.
 
-const newestFirst = (a: Row, b: Row) => String(b.createTime).localeCompare(String(a.createTime)) || Number(b.id) - Number(a.id)
+const byNewest = newestFirst('createTime')
 const pick = (row: Row, fields: string[]) => Object.fromEntries(fields.map((f) => [f, row[f] ?? '']))
 
 const AFFAIRS_ROW = ['id', 'title', 'memo', 'picture', 'createTime', 'readNum']
@@ -31,7 +32,7 @@ const register: ApiModule = (api) => {
     const b = body(req)
     const rows = table('affairs')
       .filter((a) => sameId(a.affairsTypeId, b.affairsTypeId))
-      .sort(newestFirst)
+      .sort(byNewest)
       .map((a) => pick(a, AFFAIRS_ROW))
     return page(rows, b)
   })
@@ -43,7 +44,7 @@ const register: ApiModule = (api) => {
     return pick(notice, [...AFFAIRS_ROW, 'remark', 'affairsTypeId'])
   })
 
-  api.post('/getGovernmentTrains', (req) => page([...table('governmentTrains')].sort(newestFirst).map((t) => pick(t, TRAIN_ROW)), body(req)))
+  api.post('/getGovernmentTrains', (req) => page([...table('governmentTrains')].sort(byNewest).map((t) => pick(t, TRAIN_ROW)), body(req)))
 
   api.post('/getGovernmentTrain', (req) => {
     const train = table('governmentTrains').find((t) => sameId(t.id, body(req).id))

@@ -1,39 +1,31 @@
 import type { FastifyRequest } from 'fastify'
 import type { ApiModule } from '../server'
 import { db, now, table, type Row } from '../db'
-import { ApiError, body, currentUser } from '../lib'
+import { ApiError, body } from '../lib'
+import { appointmentOf, currentUser, seekerOf } from '../access'
+import { ENDED, PAUSED, RUNNING, VIDEO } from '../appointments'
 import { companyOf, sameId } from '../records'
 import { sendToUser } from '../socket'
 
 // Video interviews (start, stop, end for both sides), and the hooks through which tests push notices and socket events.
 
-const VIDEO = 2
-const RUNNING = 1
-const ENDED = 2
-const PAUSED = 3
-
-const customerUser = (customerId: unknown) => db.users.find((u) => sameId(u.id, customerId))
+const customerUser = (customerId: unknown) => seekerOf(customerId)?.user
 const companyUsers = (companyId: unknown) => db.users.filter((u) => sameId(u.companyId, companyId))
-
-function appointment(id: unknown): Row {
-  const row = table('appointInterviews').find((a) => sameId(a.id, id))
-  if (!row) throw new ApiError('面试预约不存在')
-  return row
-}
 
 /** The user's own video appointment; another's counts as missing. */
 function ownVideoAppointment(user: Row, id: unknown, side: 'company' | 'customer'): Row {
-  const row = appointment(id)
-  const mine = side === 'company' ? sameId(user.companyId, row.companyId) : sameId(row.customerId, user.id)
-  if (!mine) throw new ApiError('面试预约不存在')
+  const row = appointmentOf(user, id, side)
   if (row.type !== VIDEO) throw new ApiError('该面试不是视频面试')
   if (row.state === ENDED) throw new ApiError('面试已结束')
   return row
 }
 
+/** The seconds a call lasted; none given counts 0, anything but a count of seconds is refused. */
 const duration = (v: unknown) => {
+  if (v === undefined || v === null || v === '') return 0
   const n = Number(v)
-  return Number.isFinite(n) && n >= 0 ? n : 0
+  if (!Number.isFinite(n) || n < 0) throw new ApiError('面试时长有误')
+  return n
 }
 
 /** What the video plugin needs to enter the room; it travels from here to the plugin unchanged. */
@@ -91,8 +83,9 @@ const register: ApiModule = (api, app) => {
     const user = currentUser(req)
     const row = ownVideoAppointment(user, b.id, 'customer')
     const reason = String(b.stopReason ?? '')
+    const seconds = b.durationTime === undefined ? undefined : duration(b.durationTime)
     row.stopReason = reason
-    if (b.durationTime !== undefined) row.customerDurationTime = duration(b.durationTime)
+    if (seconds !== undefined) row.customerDurationTime = seconds
     // The seeker is gone: the recruiter's call ends and the recruiter says whether it was the whole interview.
     if (row.state === RUNNING) {
       row.state = PAUSED
@@ -105,9 +98,10 @@ const register: ApiModule = (api, app) => {
     const b = body(req)
     const user = currentUser(req)
     const row = ownVideoAppointment(user, b.id, 'company')
+    const seconds = duration(b.durationTime)
     const wasRunning = row.state === RUNNING
     row.state = state
-    row.durationTime = duration(b.durationTime)
+    row.durationTime = seconds
     row.endTime = now()
     const seeker = customerUser(row.customerId)
     if (wasRunning && seeker) stopOtherSide([seeker.userId], reason)

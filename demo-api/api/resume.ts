@@ -1,79 +1,23 @@
 import type { ApiModule } from '../server'
-import { db, newId, now, table, type Row } from '../db'
-import { ApiError, body, currentUser } from '../lib'
-import { clone, companyOf, page, sameId, text } from '../records'
+import { newId, now, table, type Row } from '../db'
+import { ApiError, body } from '../lib'
+import { currentUser } from '../access'
+import { clone, companyOf, EMAIL_RULE, idOrEmpty, page, sameId, text } from '../records'
+import { customerOf, employIntentionOf, wholeResume, withNames } from '../resumes'
 
 // The seeker's résumé: the whole résumé, the person's head record, the job intention,
 // the occupation tree and the list of companies the résumé is hidden from.
 
-/** A numeric text becomes its number; empty stays empty. */
-function idOrEmpty(v: unknown): number | string {
-  if (v === undefined || v === null || v === '') return ''
-  const n = Number(v)
-  return Number.isFinite(n) ? n : String(v)
-}
-
-function yearsSince(date: unknown): number | undefined {
-  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(text(date))
-  if (!m) return undefined
-  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])]
-  const t = new Date()
-  let years = t.getFullYear() - y
-  if (t.getMonth() + 1 < mo || (t.getMonth() + 1 === mo && t.getDate() < d)) years--
-  return Math.max(0, years)
-}
-
-// The person's head record as the résumé and the basic information forms read it.
-const CUSTOMER_FIELDS = [
-  'id', 'name', 'gender', 'birthday', 'age', 'workAge', 'academic', 'joinWorkTime', 'avatarUrl',
-  'province', 'city', 'area', 'livePlaceIndex', 'residence', 'residenceIndex', 'phone', 'email', 'introduce', 'state',
-]
 
 /** Fields a body may set; the rest (id, phone, state, gender, birth date, ...) only the server or other screens set. */
 const CUSTOMER_EDITABLE = ['name', 'joinWorkTime', 'avatarUrl', 'province', 'city', 'area', 'livePlaceIndex', 'residence', 'residenceIndex', 'email', 'introduce']
 
-export function customerOf(u: Row): Row {
-  const c: Row = {}
-  for (const k of CUSTOMER_FIELDS) c[k] = u[k] ?? ''
-  c.age = yearsSince(u.birthday) ?? u.age ?? ''
-  c.workAge = yearsSince(u.joinWorkTime) ?? u.workAge ?? ''
-  return c
-}
-
-const EMAIL_RULE = /^(\w-*\.*)+@(\w-?)+(\.\w{2,})+$/
 
 // --- the job intention -------------------------------------------------------------
 
 const INTENTION_TEXTS = ['expectPosition', 'workProvince', 'workPlace', 'workPlaceIndex']
 const INTENTION_IDS = ['workNature', 'workState', 'industryTypeId', 'secondIndustryTypeId', 'firstOccupationTypeId', 'secondOccupationTypeId', 'occupationTypeId']
 const INTENTION_PRICES = ['minEmolument', 'maxEmolument']
-
-type TreeNode = { id: unknown; name?: string; children?: TreeNode[] }
-type Tree = TreeNode[]
-
-/** The industry tree of /getIndustryTypes: first-level industries with their children. */
-const industryTree = () => table('industryTypes') as Tree
-
-const findNode = (nodes: Tree | undefined, id: unknown) => (nodes ?? []).find((n) => sameId(n.id, id))
-
-/** The intention with the names of its chosen industry and occupation levels, read from the trees now. */
-export function withNames(i: Row): Row {
-  const out = clone(i)
-  const industry = findNode(industryTree(), i.industryTypeId)
-  const second = findNode(industry?.children, i.secondIndustryTypeId)
-  out.industryType = industry?.name ?? ''
-  out.secondIndustryType = second?.name ?? ''
-  const first = findNode(table('occupationTypes') as Tree, i.firstOccupationTypeId)
-  const secondOcc = findNode(first?.children, i.secondOccupationTypeId)
-  const third = findNode(secondOcc?.children, i.occupationTypeId)
-  out.secondOccupationType = secondOcc?.name ?? ''
-  out.occupationType = third?.name ?? ''
-  return out
-}
-
-function intentionOf(customerId: unknown): Row | undefined {
-  return table('employIntentions').find((i) => sameId(i.customerId, customerId))
-}
 
 function applyIntention(target: Row, b: Row) {
   for (const k of INTENTION_TEXTS) if (k in b) target[k] = text(b[k])
@@ -91,25 +35,6 @@ function applyIntention(target: Row, b: Row) {
     target.resumeState = s
   }
 }
-
-/** A seeker's whole résumé, built from the seeker's records as they stand now. */
-export function wholeResume(user: Row): Row {
-  const mine = (name: string) => ((db[name] ?? []) as Row[]).filter((r) => sameId(r.customerId, user.id)).map(clone)
-  const intention = intentionOf(user.id)
-  return {
-    customer: customerOf(user),
-    employIntention: intention ? withNames(intention) : null,
-    workExperienceList: mine('workExperiences'),
-    educationExperienceList: mine('educationExperiences'),
-    projectExperienceList: mine('projectExperiences'),
-    trainExperienceList: mine('trainExperiences'),
-    languageAbilityList: mine('languageAbilities'),
-    specialSkillList: mine('specialSkills'),
-  }
-}
-
-/** The seeker's job intention record, or undefined before the wizard's last step. */
-export const employIntentionOf = (customerId: unknown): Row | undefined => intentionOf(customerId)
 
 const register: ApiModule = (api) => {
   api.post('/getResumeInfo', (req) => wholeResume(currentUser(req)))
@@ -133,14 +58,14 @@ const register: ApiModule = (api) => {
 
   api.post('/getMyEmployIntention', (req) => {
     const user = currentUser(req)
-    const intention = intentionOf(user.id)
+    const intention = employIntentionOf(user.id)
     return intention ? withNames(intention) : null
   })
 
   api.post('/updateEmployIntention', (req) => {
     const user = currentUser(req)
     const b = body(req)
-    const existing = intentionOf(user.id)
+    const existing = employIntentionOf(user.id)
     const target: Row = existing ? clone(existing) : { resumeState: 1 }
     applyIntention(target, b)
     target.customerId = user.id
@@ -170,10 +95,11 @@ const register: ApiModule = (api) => {
     const user = currentUser(req)
     const ids = body(req).companyIdList
     if (!Array.isArray(ids) || ids.length === 0) throw new ApiError('请选择需要屏蔽的公司')
+    const companies = ids.map((id) => companyOf(id))
+    // One unknown company refuses the whole list: nothing is blocked until every entry names a company.
+    if (companies.some((c) => !c)) throw new ApiError('所选公司不存在')
     const screens = table('resumeScreens')
-    for (const id of ids) {
-      const c = companyOf(id)
-      if (!c) continue
+    for (const c of companies as Row[]) {
       if (screens.some((r) => sameId(r.customerId, user.id) && sameId(r.companyId, c.id))) continue
       screens.push({ id: newId('resumeScreens'), customerId: user.id, companyId: c.id, companyName: text(c.fullName || c.name), createTime: now() })
     }

@@ -1,7 +1,8 @@
 import type { ApiModule } from '../server'
 import { newId, table, type Row } from '../db'
-import { ApiError, body, currentUser } from '../lib'
-import { num, sameId } from '../records'
+import { ApiError, body } from '../lib'
+import { currentUser } from '../access'
+import { newestFirst, num, sameId } from '../records'
 
 // The résumé's entry lists: work, education, projects, trainings, languages and skills.
 // An update without `id` adds an entry of the caller; with one it changes that entry,
@@ -133,7 +134,7 @@ function ownRow(kind: Kind, customerId: unknown, id: unknown): Row {
   return row
 }
 
-const byLatest = (a: Row, b: Row) => String(b.startTime ?? '').localeCompare(String(a.startTime ?? '')) || num(b.id) - num(a.id)
+const byLatest = newestFirst('startTime')
 
 const register: ApiModule = (api) => {
   for (const kind of kinds) {

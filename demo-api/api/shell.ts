@@ -1,6 +1,7 @@
 import type { ApiModule } from '../server'
 import { table, tokens } from '../db'
-import { body, currentUser, publicUser, type Handler } from '../lib'
+import { body, publicUser, type Handler } from '../lib'
+import { currentUser } from '../access'
 import { companyOf, sameId } from '../records'
 import { issueUploadToken } from '../storage'
 

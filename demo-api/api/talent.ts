@@ -1,45 +1,11 @@
 import type { ApiModule } from '../server'
-import { db, now, table, type Row } from '../db'
-import { ApiError, body, currentUser } from '../lib'
-import { clone, companyOf, page, positionOf, sameId, trimmed as text } from '../records'
-import { wholeResume } from './resume'
+import { now, table, type Row } from '../db'
+import { ApiError, body } from '../lib'
+import { approvedCompany, currentUser, deliveryCompanyId, mayReach, ownDelivery, reachableMarks, seekerOf, talentPool } from '../access'
+import { newestFirst, page, positionOf, sameId, trimmed as text } from '../records'
 
 // The recruiter's view of seekers: who the talent search offers, the applications received
 // and the seekers the company marked as interesting. Every record is the token's company's own.
-
-const newestFirst = (field: string) => (a: Row, b: Row) => text(b[field]).localeCompare(text(a[field])) || Number(b.id) - Number(a.id)
-const hasCompany = (u: Row) => u.companyId !== undefined && u.companyId !== null && u.companyId !== '' && u.companyId !== 0
-
-/** The approved company of the token's recruiter; anything else is refused. */
-export function ownApprovedCompany(user: Row): Row {
-  const c = hasCompany(user) ? companyOf(user.companyId) : undefined
-  if (!c) throw new ApiError('请先创建公司')
-  if (String(c.state) !== '2') throw new ApiError('公司审核通过后才能查看人才')
-  return c
-}
-
-/** The seeker's whole résumé: a seeded talent résumé, or one built from a seeker account's own records. */
-export function resumeOfCustomer(customerId: unknown): Row | null {
-  const seeded = table('talentResumes').find((r) => sameId(r.customer?.id, customerId))
-  if (seeded) return clone(seeded)
-  const user = db.users.find((u) => sameId(u.id, customerId))
-  if (!user) return null
-  return wholeResume(user)
-}
-
-/** A résumé is public unless its intention says `resumeState` 0. */
-const isPublic = (resume: Row) => Number(resume.employIntention?.resumeState ?? 1) !== 0
-const blocks = (customerId: unknown, companyId: unknown) =>
-  table('resumeScreens').some((s) => sameId(s.customerId, customerId) && sameId(s.companyId, companyId))
-const appliedTo = (customerId: unknown, companyId: unknown) =>
-  table('resumeDelivers').some((d) => sameId(d.customerId, customerId) && sameId(deliveryCompanyId(d), companyId))
-
-/** Whether a company may read a seeker's résumé: public and not blocked, or sent to the company by the seeker. */
-export function mayReadResume(companyId: unknown, customerId: unknown): boolean {
-  if (appliedTo(customerId, companyId)) return true
-  const resume = resumeOfCustomer(customerId)
-  return !!resume && isPublic(resume) && !blocks(customerId, companyId)
-}
 
 // --- the talent search's filters --------------------------------------------------------
 
@@ -66,7 +32,7 @@ function occupationName(id: unknown): string | null {
  * The filters of a talent search as one test on a résumé. Every value is compared as a value:
  * the keyword is a plain substring of the expected position, the bounds are numbers.
  */
-export function talentFilter(b: Row): (resume: Row) => boolean {
+function talentFilter(b: Row): (resume: Row) => boolean {
   const keyword = text(b.expectPosition).toLowerCase()
   const academic = bound(b, 'academic')
   const minWorkAge = bound(b, 'minWorkAge')
@@ -93,15 +59,15 @@ export function talentFilter(b: Row): (resume: Row) => boolean {
   }
 }
 
-/** The seekers a company is offered: public résumés of seekers who have not blocked it, filtered. */
-export function offeredTalent(company: Row, pool: Row[], b: Row): Row[] {
+/** The seekers a company is offered: every résumé it may reach, filtered. */
+function offeredTalent(company: Row, b: Row): Row[] {
   const matches = talentFilter(b)
-  return pool.filter((r) => isPublic(r) && !blocks(r.customer?.id, company.id) && matches(r))
+  return talentPool()
+    .filter((s) => mayReach(company.id, s) && matches(s.resume))
+    .map((s) => s.resume)
 }
 
 // --- applications and marks --------------------------------------------------------------
-
-const deliveryCompanyId = (d: Row) => d.companyId ?? positionOf(d.positionId)?.companyId
 
 function deliveryView(d: Row, company: Row): Row {
   const p = positionOf(d.positionId)
@@ -112,13 +78,13 @@ function deliveryView(d: Row, company: Row): Row {
     updateTime: d.updateTime ?? '',
     position: p ? { id: p.id, name: p.name } : null,
     company: { id: company.id, fullName: company.fullName },
-    resume: resumeOfCustomer(d.customerId),
+    resume: seekerOf(d.customerId)?.resume ?? null,
   }
 }
 
 const register: ApiModule = (api) => {
   api.post('/getResumeDelivers', (req) => {
-    const company = ownApprovedCompany(currentUser(req))
+    const company = approvedCompany(currentUser(req))
     const b = body(req)
     const state = bound(b, 'state')
     const rows = table('resumeDelivers')
@@ -130,9 +96,8 @@ const register: ApiModule = (api) => {
 
   // The recruiter opened a new application: it moves on to "to contact".
   api.post('/inspectResumeDeliver', (req) => {
-    const company = ownApprovedCompany(currentUser(req))
-    const d = table('resumeDelivers').find((r) => sameId(r.id, body(req).id) && sameId(deliveryCompanyId(r), company.id))
-    if (!d) throw new ApiError('该投递记录不存在')
+    const company = approvedCompany(currentUser(req))
+    const d = ownDelivery(company, body(req).id)
     if (Number(d.state) === 0) {
       d.state = 1
       d.updateTime = now()
@@ -142,13 +107,16 @@ const register: ApiModule = (api) => {
 
   // Marks whose seeker can no longer be read by the company (hidden, blocking, gone) are left out.
   api.post('/getCollectCustomers', (req) => {
-    const company = ownApprovedCompany(currentUser(req))
-    const rows = table('collectCustomers')
-      .filter((m) => sameId(m.companyId, company.id) && mayReadResume(company.id, m.customerId))
-      .sort(newestFirst('createTime'))
-      .map((m) => ({ id: m.id, createTime: m.createTime ?? '', resume: resumeOfCustomer(m.customerId) }))
-      .filter((m) => m.resume)
+    const company = approvedCompany(currentUser(req))
+    const rows = reachableMarks(company).map(({ mark, seeker }) => ({ id: mark.id, createTime: mark.createTime ?? '', resume: seeker.resume }))
     return page(rows, body(req))
+  })
+
+  // Hidden résumés and seekers who blocked the company are never offered; the search's filters narrow the rest.
+  api.post('/getResumeInfos', (req) => {
+    const company = approvedCompany(currentUser(req))
+    const b = body(req)
+    return page(offeredTalent(company, b), b)
   })
 }
 export default register

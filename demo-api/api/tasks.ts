@@ -1,18 +1,14 @@
 import type { FastifyRequest } from 'fastify'
 import type { ApiModule } from '../server'
 import { now, table, type Row } from '../db'
-import { ApiError, currentUser } from '../lib'
-import { companyOf, isApproved, isOnline, sameId } from '../records'
-import { mayReadResume, resumeOfCustomer } from './talent'
+import { companyOfUser, currentUser, reachableMarks, recruiterCompany } from '../access'
+import { isApproved, isOnline, sameId } from '../records'
 
 // The recruiter's me-screen counters and the company's daily sign-in. The company is the token's own;
 // each counter counts the rows that its list shows, from the same collections with the same filters.
 
 /** The recruiter's company, or none while the account has not registered one. */
-const ownCompany = (req: FastifyRequest): Row | undefined => {
-  const user = currentUser(req)
-  return user.companyId ? companyOf(user.companyId) : undefined
-}
+const ownCompany = (req: FastifyRequest): Row | undefined => companyOfUser(currentUser(req))
 
 /** Positions in recruitment: the position list's online tab. */
 const onlinePositions = (company: Row) => table('positions').filter((p) => sameId(p.companyId, company.id) && isOnline(p))
@@ -21,8 +17,7 @@ const onlinePositions = (company: Row) => table('positions').filter((p) => sameI
 const appointments = (company: Row) => table('appointInterviews').filter((a) => sameId(a.companyId, company.id))
 
 /** The interested talent records: the approved company's marks whose résumé the company may still read. */
-const marks = (company: Row) =>
-  isApproved(company) ? table('collectCustomers').filter((m) => sameId(m.companyId, company.id) && mayReadResume(company.id, m.customerId) && resumeOfCustomer(m.customerId)) : []
+const marks = (company: Row) => (isApproved(company) ? reachableMarks(company) : [])
 
 /** Lines from seekers that the company has not read, in the company's conversations. */
 function unread(company: Row): number {
@@ -52,8 +47,7 @@ const register: ApiModule = (api) => {
 
   // One sign-in a day: a second one records nothing and says the company has signed in.
   api.post('/companySignIn', (req) => {
-    const company = ownCompany(req)
-    if (!company) throw new ApiError('请先完善公司信息')
+    const company = recruiterCompany(currentUser(req))
     if (signedInToday(company)) return '今日已签到'
     table('companySignIns').push({ companyId: company.id, date: today(), createTime: now() })
     return '签到成功'

@@ -104,8 +104,8 @@ describe('reviews and complaints', () => {
     expect(again).toEqual({ code: 5, result: '该面试已评价' })
 
     const res = await server.app.inject({ method: 'GET', url: '/api/getCompanyJudges?companyId=3&type=0&pNow=1&pSize=20' })
-    const mine = res.json().result.data.find((j: any) => j.appointInterviewId === 3)
-    expect(mine).toMatchObject({ type: 0, mark: 3, remark: '信息保密', name: '张晓明' })
+    const mine = res.json().result.data.find((j: any) => j.name === '张晓明' && j.remark === '信息保密')
+    expect(mine).toEqual({ id: expect.any(Number), avatarUrl: expect.any(String), name: '张晓明', mark: 3, remark: '信息保密' })
   })
 
   it('takes a review without tag or star', async () => {

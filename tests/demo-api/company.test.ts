@@ -23,7 +23,7 @@ describe("a recruiter's own company", () => {
   it('without a login or without a company it answers no record', async () => {
     expect((await post('/getCompanyInfo', '')).code).toBe(1)
     const reply = await post('/getCompanyInfo', await login('13800000005'), { id: 1 })
-    expect(reply).toEqual({ code: 5, result: '请先创建公司' })
+    expect(reply).toEqual({ code: 5, result: '请先完善公司信息' })
   })
 
   it('/saveCompany creates the company at its first call, then changes only the fields the body carries', async () => {

@@ -88,7 +88,7 @@ describe('interview appointments', () => {
     expect(db.appointInterviews.filter((a) => a.resumeDeliverId === 204)).toHaveLength(1)
 
     const rows = (await post('/getAppointInterviewsByCompany', token, { pNow: 1, pSize: 15 }, true)).result.data
-    expect(rows[0]).toMatchObject({ id: made.id, position: { name: '纺织挡车工' }, customer: { id: 1, name: '张晓明', city: '杭州市' } })
+    expect(rows.find((r: { id: number }) => r.id === made.id)).toMatchObject({ position: { name: '数控车床操作工' }, customer: { id: 1, name: '张晓明', city: '杭州市' } })
   })
 
   it.each([
@@ -145,6 +145,6 @@ describe('marks of interest', () => {
   it('asks for a login and for an approved company', async () => {
     expect((await post('/getResume', '', { customerId: 1 })).code).toBe(1)
     const seeker = await login('13800000005')
-    expect(await post('/checkCustomerIsCollect', seeker, { customerId: 1 })).toEqual({ code: 5, result: '请先创建公司' })
+    expect(await post('/checkCustomerIsCollect', seeker, { customerId: 1 })).toEqual({ code: 5, result: '请先完善公司信息' })
   })
 })

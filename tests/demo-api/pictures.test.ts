@@ -5,7 +5,7 @@ import { join } from 'node:path'
 import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../../demo-api/server'
 import { PICTURES, monogramOf } from '../../demo-api/pictures'
-import { table } from '../../demo-api/db'
+import { db, table } from '../../demo-api/db'
 
 const src = join(__dirname, '..', '..', 'src')
 const STATIC = new Set([98])
@@ -79,6 +79,37 @@ describe('fixed pictures', () => {
     const companies = table('companies')
     const logos = await Promise.all(companies.map(async (c) => (await app.inject({ url: c.logo })).rawPayload.toString('base64')))
     expect(new Set(logos).size).toBe(companies.length)
+  }, 30000)
+
+  it('answers 200 with a picture for every picture address anywhere in the seed, portraits included', async () => {
+    const addresses = new Set<string>()
+    const walk = (v: unknown): void => {
+      if (typeof v === 'string') for (const a of v.split(',')) if (/^\/storage\//.test(a)) addresses.add(a)
+      if (v && typeof v === 'object') for (const x of Object.values(v)) walk(x)
+    }
+    walk(db)
+    expect([...addresses]).toEqual(expect.arrayContaining(['/storage/seed-avatar-201.png', '/storage/seed-avatar-202.png', '/storage/seed-avatar-2.png']))
+    const missing: string[] = []
+    for (const a of addresses) {
+      const r = await app.inject({ url: a })
+      if (r.statusCode !== 200 || !png(r.rawPayload)) missing.push(`${a} ${r.statusCode}`)
+    }
+    expect(missing).toEqual([])
+  }, 30000)
+
+  // Width over height of a PNG, from its header.
+  const aspect = (body: Buffer) => body.readUInt32BE(16) / body.readUInt32BE(20)
+
+  it.each([
+    ['company pictures', 'companies', 'banner', 2],
+    ['advertisements', 'companies', 'advertisement', 2],
+    ['fair covers', 'specialPerformances', 'titlePage', 2],
+    // The training cards: half the 375 px screen less padding, 140 px high.
+    ['training covers', 'governmentTrains', 'picture', (375 / 2 - 16) / 140],
+  ])('draws %s at the aspect of their slots', async (_, collection, field, want) => {
+    const addresses = table(collection).flatMap((r) => String(r[field] ?? '').split(',').filter(Boolean))
+    expect(addresses.length).toBeGreaterThan(0)
+    for (const a of addresses) expect(aspect((await app.inject({ url: a })).rawPayload), a).toBeCloseTo(want, 1)
   }, 30000)
 
   it.each([

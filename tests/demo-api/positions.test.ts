@@ -124,6 +124,11 @@ describe('/getMyPositions', () => {
     expect(offline.result.data.map((p: any) => p.id).sort()).toEqual(mine(0).map((p) => p.id).sort())
   })
 
+  it.each(['', '2', 'x', '-1'])('refuses the state %j instead of listing the online positions', async (state) => {
+    const reply = await get(`/getMyPositions?state=${state}&pNow=1&pSize=20`, await login('13800000002'))
+    expect(reply).toEqual({ code: 5, result: '职位状态有误' })
+  })
+
   it('answers a recruiter without a company, and a missing login, with a refusal', async () => {
     expect((await get('/getMyPositions?state=1&pNow=1&pSize=20', await login('13800000001'))).code).toBe(5)
     expect((await get('/getMyPositions?state=1&pNow=1&pSize=20', '')).code).toBe(1)

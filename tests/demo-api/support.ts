@@ -120,3 +120,17 @@ export const SEEKER = '13800000001'
 export const RECRUITER = '13800000002'
 /** A seeker with a checked name and no résumé entries of its own. */
 export const OTHER_SEEKER = '13800000004'
+/** The recruiter of company 2, another approved company, which owns none of company 1's records. */
+export const OTHER_RECRUITER = '13800000008'
+
+/** The stored data as text, to show that a refused request changed nothing. */
+export const snapshot = (): string => JSON.stringify(db)
+
+/** A moment `days` from today at half past `hour`, as the server stores it. */
+export function inDays(days: number, hour = 10): string {
+  const d = new Date()
+  d.setDate(d.getDate() + days)
+  d.setHours(hour, 30, 0, 0)
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+}

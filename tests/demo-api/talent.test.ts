@@ -17,10 +17,11 @@ describe('the talent search', () => {
     expect(names(all)).not.toContain('严若溪')
     expect(names(all)).not.toContain('魏远航')
     expect(all.result.rowCount).toBe(all.result.data.length)
-    expect(names(await search(token, { expectPosition: '数控车工' }))).toEqual(['周建国'])
+    // The seeker account 13800000001 with its public résumé stands in the pool beside the fixture talent.
+    expect(names(await search(token, { expectPosition: '数控车工' }))).toEqual(['周建国', '张晓明'])
     // Another company that the seeker did not block is offered the blocking seeker, never the hidden one.
     db.users.find((u) => u.phone === '13800000006')!.companyId = 2
-    expect(names(await search(await login('13800000006'), { expectPosition: '数控车工' })).sort()).toEqual(['周建国', '魏远航'].sort())
+    expect(names(await search(await login('13800000006'), { expectPosition: '数控车工' })).sort()).toEqual(['周建国', '张晓明', '魏远航'].sort())
   })
 
   it.each([

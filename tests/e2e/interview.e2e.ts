@@ -31,7 +31,10 @@ describe('video interview', () => {
 
     const room = page.locator('.rt-face-room')
     await expect.poll(() => room.isVisible()).toBe(true)
-    expect(await room.locator('.rt-face-room__record').textContent()).toContain('"role": "customer"')
+    // A call of two tiles: the interviewer's company above, the seeker's own tile below, no record text.
+    expect(await room.locator('.rt-face-room__name').allTextContents()).toEqual(['栖岸精密机械有限公司', '张晓明'])
+    expect(await room.locator('.rt-face-room__tile--own .rt-face-room__name').textContent()).toBe('张晓明')
+    expect(await room.textContent()).not.toContain('{')
     expect(await page.evaluate(() => localStorage.getItem('INTERVIEW_ID'))).toBe('1')
 
     await page.clock.fastForward('01:05')

@@ -91,8 +91,11 @@ describe('a new recruiter', () => {
     const rows = top(page).locator('.talent-row')
     await expect.poll(() => rows.count()).toBe(15)
     await top(page).locator('.hi-scroll').evaluate((el) => (el.scrollTop = el.scrollHeight))
-    // Every public résumé: a new company is blocked by no seeker.
-    await expect.poll(() => rows.count()).toBe(db.talentResumes!.filter((r) => Number(r.employIntention?.resumeState ?? 1) !== 0).length)
+    // Every public résumé, the fixture talent's and the seeker accounts': a new company is blocked by no seeker.
+    const isPublic = (i: { resumeState?: unknown } | undefined) => Number(i?.resumeState ?? 1) !== 0
+    const talent = db.talentResumes!.filter((r) => isPublic(r.employIntention)).length
+    const accounts = db.employIntentions!.filter((i) => isPublic(i)).length
+    await expect.poll(() => rows.count()).toBe(talent + accounts)
     // The résumé without a work entry still shows as a row.
     expect(await rows.filter({ hasText: '钱志强' }).locator('.tr-work').count()).toBe(0)
     expect(await rows.filter({ hasText: '钱志强' }).locator('.tr-basics').count()).toBe(1)

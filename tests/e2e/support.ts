@@ -81,3 +81,12 @@ export const title = (page: Page) => page.locator('.rt-title')
 export function pauseRunningInterviews() {
   for (const a of table('appointInterviews')) if (a.state === 1) a.state = 3
 }
+
+/** The screen of a route, shown or kept under the one on top. */
+export const screen = (page: Page, route: string) => page.locator(`.rt-screen[data-route="${route}"]`)
+
+/** The route and query of the screen on top. */
+export const current = (page: Page) => page.evaluate(() => (window as any).__runtime.currentRoute() as { route: string; query: Record<string, string> })
+
+/** Waits until the screen on top is the route's. */
+export const waitRoute = (page: Page, route: string) => page.waitForFunction((want) => (window as any).__runtime.currentRoute()?.route === want, route)

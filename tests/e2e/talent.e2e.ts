@@ -48,13 +48,14 @@ describe('the recruiter works through talent', () => {
     await search.locator('.talent-row').first().waitFor()
     await search.locator('.search-header__input').fill('数控车工')
     await search.locator('.search-header__input').press('Enter')
-    await expect.poll(() => names(page, SEARCH)).toEqual(['周建国'])
-    await search.locator('.talent-row').click()
+    // The fixture talent and the seeker account 13800000001 both want the work; 严若溪 (hidden) and 魏远航 (blocking) never show.
+    await expect.poll(() => names(page, SEARCH)).toEqual(['周建国', '张晓明'])
+    await search.locator('.talent-row').first().click()
     await expect.poll(() => current(page)).toEqual({ route: '/pages/hr/cvDetail/cvDetail', query: { id: '101', type: '1' } })
     await page.locator('.rt-back').click()
     // Back from the résumé, the same search runs again with its keyword.
     await expect.poll(() => current(page).then((r) => r.route)).toBe(SEARCH)
-    await expect.poll(() => names(page, SEARCH)).toEqual(['周建国'])
+    await expect.poll(() => names(page, SEARCH)).toEqual(['周建国', '张晓明'])
     expect(await search.locator('.search-header__input').inputValue()).toBe('数控车工')
   })
 

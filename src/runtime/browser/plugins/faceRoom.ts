@@ -19,15 +19,33 @@ interface Call {
 const pad = (n: number) => String(n).padStart(2, '0')
 const clock = (seconds: number) => `${pad(Math.floor(seconds / 60))}:${pad(seconds % 60)}`
 
-function roomText(room: unknown): string {
-  try {
-    return JSON.stringify(room, null, 2) ?? String(room)
-  } catch {
-    return String(room)
-  }
+type Room = Record<string, unknown>
+
+const field = (room: Room, key: string) => (typeof room[key] === 'string' || typeof room[key] === 'number' ? String(room[key]) : '')
+
+/** One party of the call: a round badge with the first character of the name, and the name under it. */
+function tile(name: string, caption: string, own: boolean): HTMLElement {
+  const el = document.createElement('div')
+  el.className = `rt-face-room__tile${own ? ' rt-face-room__tile--own' : ''}`
+  el.style.cssText =
+    'flex:1;min-height:0;width:100%;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:8px;' +
+    `border-radius:12px;background:${own ? '#2b3a4f' : '#34383f'}`
+  const badge = document.createElement('div')
+  badge.textContent = Array.from(name || caption)[0] ?? ''
+  badge.style.cssText = `width:64px;height:64px;border-radius:50%;display:flex;align-items:center;justify-content:center;font-size:28px;background:${own ? '#4d91f7' : '#fa436a'}`
+  const label = document.createElement('div')
+  label.className = 'rt-face-room__name'
+  // Names are the server's text: shown as text, never as markup.
+  label.textContent = name || caption
+  label.style.cssText = 'font-size:15px;max-width:90%;overflow:hidden;text-overflow:ellipsis;white-space:nowrap'
+  const role = document.createElement('div')
+  role.textContent = caption
+  role.style.cssText = 'font-size:12px;color:#c8c8c8'
+  el.append(badge, label, role)
+  return el
 }
 
-/** The video room: an overlay showing the room record, with a hang-up control; the duration goes back in seconds. */
+/** The video room: an overlay with both parties as tiles, the running time and a hang-up control; the duration goes back in seconds. */
 export function createFaceRoomStandIn(bridge: NativeBridge): FaceRoomStandIn {
   let call: Call | null = null
 
@@ -42,7 +60,7 @@ export function createFaceRoomStandIn(bridge: NativeBridge): FaceRoomStandIn {
     bridge.answer(c.callbackId, true, seconds(c))
   }
 
-  const render = (room: unknown) => {
+  const render = (room: Room) => {
     const el = document.createElement('div')
     el.className = 'rt-face-room'
     el.setAttribute('role', 'dialog')
@@ -51,25 +69,27 @@ export function createFaceRoomStandIn(bridge: NativeBridge): FaceRoomStandIn {
       'position:fixed;inset:0;z-index:5000;display:flex;flex-direction:column;align-items:center;gap:16px;' +
       'padding:48px 20px 32px;background:#1f2329;color:#fff;font-size:14px;box-sizing:border-box'
     const heading = document.createElement('div')
-    heading.textContent = '视频面试中'
-    heading.style.cssText = 'font-size:18px'
+    heading.className = 'rt-face-room__title'
+    const position = field(room, 'positionName')
+    heading.textContent = position ? `${position} · 视频面试` : '视频面试'
+    heading.style.cssText = 'font-size:16px;max-width:100%;overflow:hidden;text-overflow:ellipsis;white-space:nowrap'
     const timer = document.createElement('div')
     timer.className = 'rt-face-room__time'
     timer.textContent = clock(0)
-    const record = document.createElement('pre')
-    record.className = 'rt-face-room__record'
-    // The record is the server's text: shown as text, never as markup.
-    record.textContent = roomText(room)
-    record.style.cssText =
-      'flex:1;width:100%;margin:0;overflow:auto;padding:12px;border-radius:8px;background:rgba(255,255,255,.08);' +
-      'font-size:12px;white-space:pre-wrap;word-break:break-all'
+    const company = tile(field(room, 'companyName'), '面试官', field(room, 'role') === 'company')
+    const seeker = tile(field(room, 'customerName'), '求职者', field(room, 'role') !== 'company')
+    const tiles = document.createElement('div')
+    tiles.className = 'rt-face-room__tiles'
+    tiles.style.cssText = 'flex:1;min-height:0;width:100%;display:flex;flex-direction:column;gap:12px'
+    // The other party fills the top, as a call shows the one you speak with.
+    tiles.append(...(field(room, 'role') === 'company' ? [seeker, company] : [company, seeker]))
     const hangUp = document.createElement('button')
     hangUp.type = 'button'
     hangUp.className = 'rt-face-room__hangup'
     hangUp.textContent = '挂断'
     hangUp.style.cssText = 'width:72px;height:72px;border:0;border-radius:50%;background:#ee0a24;color:#fff;font-size:16px'
     hangUp.addEventListener('click', end)
-    el.append(heading, timer, record, hangUp)
+    el.append(heading, timer, tiles, hangUp)
     document.body.appendChild(el)
     return { el, timer }
   }
@@ -80,7 +100,7 @@ export function createFaceRoomStandIn(bridge: NativeBridge): FaceRoomStandIn {
         if (typeof id !== 'string') return
         if (call) return bridge.answer(id, false, 'a call is already running')
         if (!room || typeof room !== 'object') return bridge.answer(id, false, 'no room record')
-        const { el, timer } = render(room)
+        const { el, timer } = render(room as Room)
         const c: Call = { callbackId: id, room, startedAt: Date.now(), el, ticker: setInterval(() => (timer.textContent = clock(seconds(c))), 1000) }
         call = c
       },
