@@ -1,13 +1,13 @@
 // App lifecycle: launch, show, hide.
 import { rt } from '@/runtime'
 import { getSystemCode, queryStartingInterviewByCustomer } from '@/api/shell'
-import { call } from '@/common/request'
+import { call } from '@/common/call'
 import { config } from '@/common/config'
 import { msg } from '@/common/utils'
 import { useStore } from '@/store'
-import { webSocketClose, webSocketConnect } from '@/common/utils/websocket'
-import { clearBadgeNumber, getNotify, setJpushId } from '@/common/utils/jpush'
-import { openInteview } from '@/common/utils/facetime'
+import { webSocketClose, webSocketConnect } from '@/services/socket'
+import { clearBadgeNumber, getNotify, setJpushId } from '@/services/push'
+import { openInteview } from '@/services/video'
 import { STORAGE_KEY } from '@/common/storageKeys'
 import { isSet } from '@/common/fields'
 

@@ -1,38 +1,10 @@
 import { $http } from '@/common/http'
 import { pagedForm } from './paging'
-import type { Id } from './types'
+import type { Id, RecordCompany, RecordPosition } from './types'
 import type { CollectCustomer, ResumeDeliver } from './talent'
 
 // The seeker's activity: me-screen counters, record lists, interview appointments, reviews.
 // The server knows the seeker by the token; no call names the seeker.
-
-/** A company as the record lists show it. */
-export interface RecordCompany {
-  id?: Id
-  logo?: string
-  fullName?: string
-  mark?: number | string | null
-  positionList?: unknown[] | null
-  city?: string
-  scale?: number | string | null
-  industryType?: string | null
-  [field: string]: unknown
-}
-
-/** A position as the record lists show it. */
-export interface RecordPosition {
-  id?: Id
-  name?: string
-  minPrice?: number | string | null
-  maxPrice?: number | string | null
-  city?: string
-  area?: string
-  workExperience?: number | string | null
-  academicLimit?: number | string | null
-  updateTime?: string
-  company?: { id?: Id; fullName?: string } | null
-  [field: string]: unknown
-}
 
 export interface CollectCompany {
   id: Id

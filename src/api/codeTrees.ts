@@ -1,5 +1,5 @@
 import { $http } from '@/common/http'
-import { call } from '@/common/request'
+import { call } from '@/common/call'
 import type { Id } from './types'
 
 /** A node of a code tree (industry: two levels, occupation: three). */

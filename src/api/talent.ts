@@ -1,7 +1,6 @@
 import { $http } from '@/common/http'
-import type { RecordCompany, RecordPosition } from './activity'
 import { pagedForm, type Page } from './paging'
-import type { Id } from './types'
+import type { Id, RecordCompany, RecordPosition } from './types'
 
 // Seekers' résumés, the applications between seekers and companies, and the companies' interest marks:
 // the talent search and the recruiter's lists; the seeker's own lists read the same records.

@@ -2,15 +2,15 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { flushPromises } from '@vue/test-utils'
 import * as App from '@/App'
-import { webSocketClose, webSocketConnect } from '@/common/utils/websocket'
-import { clearBadgeNumber, getNotify, setJpushId } from '@/common/utils/jpush'
-import { openInteview } from '@/common/utils/facetime'
+import { webSocketClose, webSocketConnect } from '@/services/socket'
+import { clearBadgeNumber, getNotify, setJpushId } from '@/services/push'
+import { openInteview } from '@/services/video'
 import { resetHttpState } from '@/common/http'
 import { sent, serve } from './support/helpers'
 
-vi.mock('@/common/utils/websocket', () => ({ webSocketConnect: vi.fn(), webSocketClose: vi.fn(), webSocketLogout: vi.fn() }))
-vi.mock('@/common/utils/jpush', () => ({ setJpushId: vi.fn(), getNotify: vi.fn(), clearBadgeNumber: vi.fn() }))
-vi.mock('@/common/utils/facetime', () => ({ openInteview: vi.fn() }))
+vi.mock('@/services/socket', () => ({ webSocketConnect: vi.fn(), webSocketClose: vi.fn(), webSocketLogout: vi.fn() }))
+vi.mock('@/services/push', () => ({ setJpushId: vi.fn(), getNotify: vi.fn(), clearBadgeNumber: vi.fn() }))
+vi.mock('@/services/video', () => ({ openInteview: vi.fn() }))
 
 function start(storage: Record<string, unknown> = {}) {
   for (const [k, v] of Object.entries(storage)) rtMem.setStorage(k, v)

@@ -1,5 +1,5 @@
 import type { Ref } from 'vue'
-import type { Check } from '@/components/form/saveRunner'
+import type { Check } from '@/composables/useSaveRunner'
 
 /** A new password with its code: long enough, a code typed, the same twice; toasted in this order. */
 export function newPasswordChecks(password: Ref<string>, password2: Ref<string>, verifyCode: Ref<string>): Check[] {

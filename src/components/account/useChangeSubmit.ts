@@ -1,9 +1,9 @@
 import { ref } from 'vue'
 import { rt } from '@/runtime'
 import type { Envelope } from '@/common/http'
-import { call } from '@/common/request'
+import { call } from '@/common/call'
 import { loading, msg } from '@/common/utils'
-import { firstFailure, type Check } from '@/components/form/saveRunner'
+import { firstFailure, type Check } from '@/composables/useSaveRunner'
 
 /** The save of a change screen: taps are ignored while it runs; once the server took the change, `done` runs and the screen goes back. */
 export function useChangeSubmit() {

@@ -1,7 +1,7 @@
 import { onBeforeUnmount, ref } from 'vue'
 import { onUnload } from '@/runtime'
 import type { Envelope } from '@/common/http'
-import { call } from '@/common/request'
+import { call } from '@/common/call'
 import { msg } from '@/common/utils'
 import { isMobilePhone, PHONE_ERROR } from './phone'
 

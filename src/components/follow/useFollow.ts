@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { followCompany, followPosition } from '@/api/discovery'
-import { call } from '@/common/request'
+import { call } from '@/common/call'
 import { msg } from '@/common/utils'
 
 const KINDS = { position: followPosition, company: followCompany } as const

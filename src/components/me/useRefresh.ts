@@ -1,6 +1,6 @@
 import type { Ref } from 'vue'
 import type { Envelope } from '@/common/http'
-import { call } from '@/common/request'
+import { call } from '@/common/call'
 import { loading } from '@/common/utils'
 
 type Send<T> = () => Promise<Envelope<T>>

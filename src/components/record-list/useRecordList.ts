@@ -1,7 +1,7 @@
 import './recordList.css'
 import { onLoad } from '@/runtime'
 import type { Envelope } from '@/common/http'
-import { call } from '@/common/request'
+import { call } from '@/common/call'
 import { usePagedList, usePageBottom, type PagedList } from '@/components/paged-list'
 import type { Page } from '@/api/paging'
 

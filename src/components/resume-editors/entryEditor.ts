@@ -1,8 +1,8 @@
 // Loading and saving one résumé entry, shared by the entry editors and the wizard steps built on them.
 import type { Route } from '@/routes'
 import type { Envelope } from '@/common/http'
-import { call } from '@/common/request'
-import { useSaveRunner, type Check } from '@/components/form/saveRunner'
+import { call } from '@/common/call'
+import { useSaveRunner, type Check } from '@/composables/useSaveRunner'
 import { useAfterEditorSave } from './save'
 import { useWizardStep } from './wizardStep'
 

@@ -1,5 +1,5 @@
 import { onShow } from '@/runtime'
-import type { SaveRunner } from '@/components/form/saveRunner'
+import type { SaveRunner } from '@/composables/useSaveRunner'
 import { nav } from '@/common/navigate'
 import type { Route } from '@/routes'
 

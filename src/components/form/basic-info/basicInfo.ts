@@ -1,7 +1,7 @@
 // The person's head record in the basic information forms: loading it, its checks and the body of a save.
 import { deepClone } from '@/common/utils'
 import { formatIndexPath, parseIndexPath } from '@/components/pickers'
-import type { Check } from '../saveRunner'
+import type { Check } from '../../../composables/useSaveRunner'
 
 export type Customer = Record<string, any>
 

@@ -1,7 +1,7 @@
 // The job intention form: its state, how a loaded intention fills it, its checks and the body of a save.
 import { WORK_NATURES, WORK_STATES, type CodeOption } from '@/common/filters'
 import { codesFrom, findRegionIndex, nodesByIds, placeSalary, type TreeNode } from '@/components/pickers'
-import type { Check } from '../saveRunner'
+import type { Check } from '../../../composables/useSaveRunner'
 import { isSet, text } from '@/common/fields'
 
 /** A person's own work nature: 全职, 兼职, 实习 (code 1 means no requirement). */

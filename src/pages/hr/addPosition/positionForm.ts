@@ -1,7 +1,7 @@
 // The position form: its code tables, its state, how a loaded position fills it, its save checks and body.
 import type { CodeOption } from '@/common/filters'
 import { nodesByIds, placeSalary, type TreeNode } from '@/components/pickers'
-import type { Check } from '@/components/form/saveRunner'
+import type { Check } from '@/composables/useSaveRunner'
 import type { Position, PositionDraft } from '@/api/positions'
 import { isSet, text } from '@/common/fields'
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import addCv5 from '@/pages/seeker/addCv/addCv5/addCv5.vue'
 import addCv6 from '@/pages/seeker/addCv/addCv6/addCv6.vue'
 import { emptyPeriod, periodChecks, periodKinds } from '@/components/resume-editors/periodEntries'
-import { firstFailure } from '@/components/form/saveRunner'
+import { firstFailure } from '@/composables/useSaveRunner'
 import { mountScreen, sent, serve } from '../../support/helpers'
 import { pickMonth, posted, save, type } from '../../support/resumeEditorKit'
 

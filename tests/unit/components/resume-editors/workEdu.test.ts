@@ -3,7 +3,7 @@ import addCv3 from '@/pages/seeker/addCv/addCv3/addCv3.vue'
 import addCv4 from '@/pages/seeker/addCv/addCv4/addCv4.vue'
 import { educationChecks, emptyEducation, type EducationForm } from '@/components/resume-editors/education'
 import { emptyWork, workChecks, type WorkForm } from '@/components/resume-editors/work'
-import { firstFailure } from '@/components/form/saveRunner'
+import { firstFailure } from '@/composables/useSaveRunner'
 import { flushPromises, mountScreen, sent, serve } from '../../support/helpers'
 import { INDUSTRIES, held, pick, pickMonth, posted, save, type } from '../../support/resumeEditorKit'
 

@@ -7,15 +7,15 @@ import PasswordForget from '@/pages/base/passwordForget/index.vue'
 import ChangePassword from '@/pages/base/changePassword/changePassword.vue'
 import ChangePhone from '@/pages/base/changePhone/changePhone.vue'
 import Identity from '@/pages/base/identity/identity.vue'
-import { webSocketConnect } from '@/common/utils/websocket'
-import { setJpushId } from '@/common/utils/jpush'
+import { webSocketConnect } from '@/services/socket'
+import { setJpushId } from '@/services/push'
 import { resetHttpState } from '@/common/http'
 
-vi.mock('@/common/utils/websocket', async (importOriginal) => ({
+vi.mock('@/services/socket', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   webSocketConnect: vi.fn(),
 }))
-vi.mock('@/common/utils/jpush', async (importOriginal) => ({
+vi.mock('@/services/push', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   setJpushId: vi.fn(),
 }))

@@ -8,7 +8,7 @@
  * the reverse geocoding answered, so a failed lookup leaves the form's region as it was.
  */
 import { buildUrl, rt, type Coordinates } from '@/runtime'
-import { config } from './config'
+import { config } from '@/common/config'
 
 export interface AddressComponent {
   province: string

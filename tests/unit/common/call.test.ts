@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { $http } from '@/common/http'
-import { call } from '@/common/request'
+import { call } from '@/common/call'
 import { serve } from '../support/helpers'
 
 describe('call', () => {

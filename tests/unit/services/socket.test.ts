@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { config } from '@/common/config'
-import { flushPromises, sent, serve } from '../../support/helpers'
+import { flushPromises, sent, serve } from '../support/helpers'
 
-type Socket = typeof import('@/common/utils/websocket')
+type Socket = typeof import('@/services/socket')
 let ws: Socket
 let roomStops: number
 
@@ -15,7 +15,7 @@ beforeEach(async () => {
   // A fresh module graph per test: the socket keeps its token and retry count.
   vi.resetModules()
   ;(await import('@/runtime')).installRuntime(rtMem)
-  ws = await import('@/common/utils/websocket')
+  ws = await import('@/services/socket')
   roomStops = 0
   rtMem.bridge.register('FaceRoomPlugin', { beginInterview: () => {}, stopInterview: () => void roomStops++ })
   rtMem.setStorage('WEBSOCKET_CONNECT', false)
@@ -60,7 +60,7 @@ describe('frames', () => {
 
 describe('a stop during a call', () => {
   async function callEndedByServer(reason: string) {
-    const ft = await import('@/common/utils/facetime')
+    const ft = await import('@/services/video')
     let callback = ''
     rtMem.bridge.register('FaceRoomPlugin', {
       beginInterview: (id: unknown) => void (callback = id as string),

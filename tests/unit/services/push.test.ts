@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '../../support/helpers'
+import { flushPromises } from '../support/helpers'
 
-type JPush = typeof import('@/common/utils/jpush')
+type JPush = typeof import('@/services/push')
 let jp: JPush
 
 /** A fake push plugin: records every call; the test answers the waiting fetches. */
@@ -30,7 +30,7 @@ beforeEach(async () => {
   // A fresh module graph per test: the wrapper remembers a waiting fetch.
   vi.resetModules()
   ;(await import('@/runtime')).installRuntime(rtMem)
-  jp = await import('@/common/utils/jpush')
+  jp = await import('@/services/push')
 })
 
 describe('alias', () => {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { createUploader, useUploader, UPLOAD_FAILED_TEXT } from '@/common/upload'
+import { createUploader, useUploader, UPLOAD_FAILED_TEXT } from '@/composables/useUploader'
 import { config } from '@/common/config'
 import { resetHttpState } from '@/common/http'
 import { serve } from '../support/helpers'

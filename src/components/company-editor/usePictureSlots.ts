@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import { onLoad, rt } from '@/runtime'
-import { useUploader } from '@/common/upload'
-import type { SaveRunner } from '@/components/form/saveRunner'
+import { useUploader } from '@/composables/useUploader'
+import type { SaveRunner } from '@/composables/useSaveRunner'
 import { readSlots } from './listText'
 
 /**

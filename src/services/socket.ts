@@ -2,10 +2,10 @@
 import { rt } from '@/runtime'
 import { config } from '@/common/config'
 import { $utils } from '@/common/utils'
-import { closeFaceTime, noteStopReason, openInteview } from './facetime'
+import { closeFaceTime, noteStopReason, openInteview } from './video'
 import { parseMessage } from './message'
-import { STORAGE_KEY } from '../storageKeys'
-import { isSet } from '../fields'
+import { STORAGE_KEY } from '@/common/storageKeys'
+import { isSet } from '@/common/fields'
 
 export { closeFaceTime }
 

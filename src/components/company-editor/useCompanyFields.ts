@@ -9,12 +9,12 @@
  * and never sends a new place with the region of the one before.
  */
 import { computed, ref } from 'vue'
-import { chooseAddress as pickFromMap, type PickedAddress } from '@/common/map'
-import { useUploader } from '@/common/upload'
+import { chooseAddress as pickFromMap, type PickedAddress } from '@/services/map'
+import { useUploader } from '@/composables/useUploader'
 import { loadIndustryTree } from '@/api/codeTrees'
 import { SCALES, type CodeOption } from '@/common/filters'
 import type { TreeChoice, TreeNode } from '@/components/pickers'
-import type { SaveRunner } from '@/components/form/saveRunner'
+import type { SaveRunner } from '@/composables/useSaveRunner'
 import type { CompanyForm } from './companyForm'
 import { isSet } from '@/common/fields'
 

@@ -18,8 +18,8 @@ import {
   waitingTarget,
   writeSlots,
   type CompanyForm,
-} from '@/components/company-record'
-import { firstFailure, useSaveRunner } from '@/components/form/saveRunner'
+} from '@/components/company-editor'
+import { firstFailure, useSaveRunner } from '@/composables/useSaveRunner'
 import { flushPromises } from '../../support/helpers'
 
 describe('the list-text of banner and advertisement', () => {

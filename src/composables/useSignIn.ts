@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { call } from '@/common/request'
+import { call } from '@/common/call'
 import { loading, msg } from '@/common/utils'
 import { checkCompanyIsSignIn, companySignIn } from '@/api/tasks'
 

@@ -1,11 +1,11 @@
 // Push notifications over the native push plugin: the alias, the notices, the icon badge.
 import { rt } from '@/runtime'
-import { openInteview } from './facetime'
+import { openInteview } from './video'
 import { parseMessage } from './message'
 import { ROUTE } from '@/routes'
 import { nav } from '@/common/navigate'
-import { STORAGE_KEY } from '../storageKeys'
-import { isId, isSet } from '../fields'
+import { STORAGE_KEY } from '@/common/storageKeys'
+import { isId, isSet } from '@/common/fields'
 
 const PLUGIN = 'JPushPlugin'
 

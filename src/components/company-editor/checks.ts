@@ -1,5 +1,5 @@
 // The save checks of the onboarding steps and the company information editor, in the order they toast.
-import type { Check } from '@/components/form/saveRunner'
+import type { Check } from '@/composables/useSaveRunner'
 import { isMobilePhone } from '@/components/account/phone'
 import type { CompanyForm } from './companyForm'
 

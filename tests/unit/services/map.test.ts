@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { chooseAddress, createMapClient, reverseGeocode } from '@/common/map'
+import { chooseAddress, createMapClient, reverseGeocode } from '@/services/map'
 import { config } from '@/common/config'
 import type { RequestOptions } from '@/runtime'
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, sent, serve } from '../../support/helpers'
+import { flushPromises, sent, serve } from '../support/helpers'
 
-type Facetime = typeof import('@/common/utils/facetime')
+type Facetime = typeof import('@/services/video')
 let ft: Facetime
 
 const JOIN = '面试官已进入面试房间，是否加入进行面试'
@@ -28,7 +28,7 @@ beforeEach(async () => {
   // A fresh module graph per test: the wrapper keeps which prompts are open.
   vi.resetModules()
   ;(await import('@/runtime')).installRuntime(rtMem)
-  ft = await import('@/common/utils/facetime')
+  ft = await import('@/services/video')
 })
 
 describe('join prompt', () => {

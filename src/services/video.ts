@@ -2,9 +2,9 @@
 import { rt } from '@/runtime'
 import { endInterviewByCompany, startInterviewByCustomer, stopInterviewByCompany, stopInterviewByCustomer } from '@/api/shell'
 import type { Id } from '@/api/types'
-import { call } from '@/common/request'
+import { call } from '@/common/call'
 import { $utils } from '@/common/utils'
-import { STORAGE_KEY } from '../storageKeys'
+import { STORAGE_KEY } from '@/common/storageKeys'
 
 const PLUGIN = 'FaceRoomPlugin'
 export const ROOM_FAILED_TEXT = '视频房间打开失败，请稍后重试'

@@ -17,9 +17,9 @@
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { rt } from '@/runtime'
 import { getQiNiuUpToken } from '@/api/shell'
-import { config } from './config'
-import { call } from './request'
-import { imgUrl, loading, msg } from './utils'
+import { config } from '@/common/config'
+import { call } from '@/common/call'
+import { imgUrl, loading, msg } from '@/common/utils'
 
 export const UPLOAD_FAILED_TEXT = '上传失败，请重试'
 

@@ -1,1 +1,0 @@
-export { useDeviceLocation } from './useDeviceLocation'
