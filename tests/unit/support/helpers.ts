@@ -66,7 +66,26 @@ export function serve(
 /** The body of the last request to a path, decoded from form or JSON. */
 export function sent(path: string): any {
   const req = [...rtMem.requests].reverse().find((r) => r.url.endsWith(path) || r.url.includes(path + '?') || r.url.includes(path + '/'))
-  if (!req) return undefined
+  return req ? decoded(req) : undefined
+}
+
+/** A reply the test releases by hand, to look at the screen while a request is on its way. */
+export function held<T>() {
+  let release!: (v: T) => void
+  const promise = new Promise<T>((r) => (release = r))
+  return { promise, release }
+}
+
+/** Holds every request to one path until the test releases them, all with the same reply. */
+export function hold(path: string) {
+  const reply = held<unknown>()
+  const base = rtMem.handler
+  rtMem.handler = (req) => (new URL(req.url, 'http://x').pathname.endsWith(path) ? reply.promise.then((data) => ({ statusCode: 200, data })) : base(req))
+  return { release: reply.release }
+}
+
+/** The body of a request, decoded from form fields or JSON. */
+export function decoded(req: RequestOptions): any {
   if (typeof req.data !== 'string') return req.data
   try {
     return JSON.parse(req.data)
@@ -75,13 +94,22 @@ export function sent(path: string): any {
   }
 }
 
-/** Holds every request to one path until the test releases them, all with the same reply. */
-export function hold(path: string) {
-  let release!: (data: unknown) => void
-  const reply = new Promise<unknown>((r) => (release = r))
-  const base = rtMem.handler
-  rtMem.handler = (req) => (new URL(req.url, 'http://x').pathname.endsWith(path) ? reply.then((data) => ({ statusCode: 200, data })) : base(req))
-  return { release }
+/**
+ * Scripts the server with replies that may come later: a table from API path to a function of the
+ * body returning the reply or a promise of it. Unknown paths answer code 0 with a null result.
+ */
+type Answer = { code: number; result?: unknown }
+
+export function serveLater(routes: Record<string, (body: any) => Answer | Promise<Answer>>) {
+  rtMem.handler = async (req) => {
+    const path = new URL(req.url, 'http://x').pathname.replace(/^.*?\/api/, '')
+    const fn = routes[path]
+    const data = fn ? await fn(decoded(req)) : { code: 0, result: null }
+    return { statusCode: 200, data }
+  }
 }
+
+/** The decoded bodies of every request to a path, in order. */
+export const bodiesTo = (path: string) => rtMem.requests.filter((r) => new URL(r.url, 'http://x').pathname.endsWith(path)).map(decoded)
 
 export { flushPromises }

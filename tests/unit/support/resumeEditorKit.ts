@@ -7,13 +7,6 @@ export const INDUSTRIES = [
   { id: 2, name: '信息技术', children: [{ id: 201, name: '软件开发' }] },
 ]
 
-/** A reply the test releases by hand, to look at the screen while a request is on its way. */
-export function held<T>() {
-  let release!: (v: T) => void
-  const promise = new Promise<T>((r) => (release = r))
-  return { promise, release }
-}
-
 export async function type(w: VueWrapper, selector: string, value: string) {
   await w.find(selector).setValue(value)
 }

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mountScreen, serve, sent, hold } from '../../support/helpers'
-import { held, pick, posted } from '../../support/resumeEditorKit'
+import { flushPromises, mountScreen, serve, sent, hold, held } from '../../support/helpers'
+import { pick, posted } from '../../support/resumeEditorKit'
 import { imgUrl } from '@/common/utils'
 import { AvatarCropper, DatePicker, RegionPicker } from '@/components/pickers'
 import { EMAIL_RULE } from '@/components/form/basic-info/basicInfo'

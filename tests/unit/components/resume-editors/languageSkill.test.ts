@@ -6,8 +6,8 @@ import { abilityList, levelOf } from '@/components/resume-editors/levels'
 import { emptyLevelForm, levelEntryChecks, levelKinds } from '@/components/resume-editors/levelEntries'
 import { firstFailure } from '@/composables/useSaveRunner'
 import { imgUrl } from '@/common/utils'
-import { flushPromises, mountScreen, sent, serve } from '../../support/helpers'
-import { held, pick, posted, save, type } from '../../support/resumeEditorKit'
+import { flushPromises, mountScreen, sent, serve, held } from '../../support/helpers'
+import { pick, posted, save, type } from '../../support/resumeEditorKit'
 
 beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }))
 afterEach(() => vi.useRealTimers())

@@ -4,8 +4,8 @@ import addCv4 from '@/pages/seeker/addCv/addCv4/addCv4.vue'
 import { educationChecks, emptyEducation, type EducationForm } from '@/components/resume-editors/education'
 import { emptyWork, workChecks, type WorkForm } from '@/components/resume-editors/work'
 import { firstFailure } from '@/composables/useSaveRunner'
-import { flushPromises, mountScreen, sent, serve } from '../../support/helpers'
-import { INDUSTRIES, held, pick, pickMonth, posted, save, type } from '../../support/resumeEditorKit'
+import { flushPromises, mountScreen, sent, serve, held } from '../../support/helpers'
+import { INDUSTRIES, pick, pickMonth, posted, save, type } from '../../support/resumeEditorKit'
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })

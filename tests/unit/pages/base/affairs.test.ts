@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import Affairs from '@/pages/base/affairs/affairs.vue'
 import AffairsDetail from '@/pages/base/affairs/affairsDetail/affairsDetail.vue'
-import { held } from '../../support/resumeEditorKit'
-import { flushPromises, mountScreen, sent, serve } from '../../support/helpers'
+import { flushPromises, mountScreen, sent, serve, held } from '../../support/helpers'
 
 const TYPES = [
   { id: 1, name: '政策法规' },

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import MessageDetail from '@/pages/base/messageDetail/messageDetail.vue'
-import { held } from '../../support/resumeEditorKit'
-import { flushPromises, mountScreen, sent, serve } from '../../support/helpers'
+import { flushPromises, mountScreen, sent, serve, held } from '../../support/helpers'
 
 afterEach(() => vi.useRealTimers())
 

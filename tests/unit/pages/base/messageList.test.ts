@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import MessageList from '@/pages/base/messageList/messageList.vue'
 import { listTime } from '@/pages/base/messageList/listTime'
-import { held } from '../../support/resumeEditorKit'
-import { flushPromises, mountScreen, sent, serve } from '../../support/helpers'
+import { flushPromises, mountScreen, sent, serve, held } from '../../support/helpers'
 
 afterEach(() => vi.useRealTimers())
 

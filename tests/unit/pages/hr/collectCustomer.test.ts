@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import CollectCustomer from '@/pages/hr/collectCustomer/collectCustomer.vue'
-import { flushPromises, mountScreen } from '../../support/helpers'
-import { bodiesTo, serveLater } from '../../support/asyncServe'
+import { flushPromises, mountScreen, bodiesTo, serveLater } from '../../support/helpers'
 
 type Reply = { code: number; result?: unknown }
 const mark = (id: number, name: string, work = true) => ({

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import CvList from '@/pages/hr/cvList/cvList.vue'
-import { flushPromises, mountScreen } from '../../support/helpers'
-import { bodiesTo, later, serveLater } from '../../support/asyncServe'
+import { flushPromises, mountScreen, bodiesTo, held, serveLater } from '../../support/helpers'
 
 type Reply = { code: number; result?: unknown }
 const DETAIL = '/pages/hr/cvDetail/cvDetail'
@@ -29,10 +28,10 @@ const names = (w: any) => w.findAll('.tr-name').map((n: any) => n.text())
 
 describe('received résumés', () => {
   it('a late page of a former tab is dropped; the new tab shows only its own rows', async () => {
-    const replies: Record<string, ReturnType<typeof later<Reply>>> = {}
+    const replies: Record<string, ReturnType<typeof held<Reply>>> = {}
     const { wrapper } = await open({
       '/getResumeDelivers': (b) => {
-        replies[b.state] = later<Reply>()
+        replies[b.state] = held<Reply>()
         return replies[b.state]!.promise
       },
     })
@@ -47,7 +46,7 @@ describe('received résumés', () => {
   })
 
   it('a new application waits for the server to take it as opened before the detail opens; taps meanwhile are ignored', async () => {
-    const inspect = later<Reply>()
+    const inspect = held<Reply>()
     const { wrapper } = await open({ '/getResumeDelivers': () => pageOf([delivery(7, '新投递者')]), '/inspectResumeDeliver': () => inspect.promise })
     await wrapper.find('.talent-row').trigger('click')
     await wrapper.find('.talent-row').trigger('click')

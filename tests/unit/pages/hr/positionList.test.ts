@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { flushPromises, mountScreen } from '../../support/helpers'
-import { held } from '../../support/resumeEditorKit'
+import { flushPromises, mountScreen, held } from '../../support/helpers'
 import type { RequestOptions } from '@/runtime'
 import { ScrollList } from '@/components/paged-list'
 import PositionList from '@/pages/hr/positionList/positionList.vue'

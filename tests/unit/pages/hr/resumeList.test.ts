@@ -2,9 +2,8 @@ import { describe, expect, it } from 'vitest'
 import ResumeList from '@/pages/hr/resumeList/resumeList.vue'
 import { idsAlong, pathOf } from '@/pages/hr/resumeList/occupationPath'
 import { TreePicker } from '@/components/pickers'
-import { flushPromises, mountScreen } from '../../support/helpers'
+import { flushPromises, mountScreen, bodiesTo, held, serveLater } from '../../support/helpers'
 import { pick } from '../../support/resumeEditorKit'
-import { bodiesTo, later, serveLater } from '../../support/asyncServe'
 
 const ROUTE = '/pages/hr/resumeList/resumeList'
 const TREE = [
@@ -80,9 +79,9 @@ describe('the talent search', () => {
   })
 
   it("each search drops the replies of the searches before it", async () => {
-    const replies: ReturnType<typeof later<Reply>>[] = []
+    const replies: ReturnType<typeof held<Reply>>[] = []
     const { wrapper } = await open(() => {
-      const r = later<Reply>()
+      const r = held<Reply>()
       replies.push(r)
       return r.promise
     })

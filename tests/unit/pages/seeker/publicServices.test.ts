@@ -3,8 +3,7 @@ import TrainList from '@/pages/seeker/trainList/trainList.vue'
 import TrainDetail from '@/pages/seeker/trainDetail/trainDetail.vue'
 import TrainApprove from '@/pages/seeker/trainApprove/trainApprove.vue'
 import FeedBack from '@/pages/seeker/feedBack/feedBack.vue'
-import { held } from '../../support/resumeEditorKit'
-import { flushPromises, mountScreen, sent, serve } from '../../support/helpers'
+import { flushPromises, mountScreen, sent, serve, held } from '../../support/helpers'
 
 afterEach(() => vi.useRealTimers())
 

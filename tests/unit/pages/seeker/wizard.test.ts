@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import information2 from '@/pages/seeker/information/information2/information2.vue'
 import information3 from '@/pages/seeker/information/information3/information3.vue'
-import { flushPromises, mountScreen, sent, serve } from '../../support/helpers'
-import { INDUSTRIES, held, pick, pickMonth, posted, save, type } from '../../support/resumeEditorKit'
+import { flushPromises, mountScreen, sent, serve, held } from '../../support/helpers'
+import { INDUSTRIES, pick, pickMonth, posted, save, type } from '../../support/resumeEditorKit'
 
 // Steps 2 and 3 of the first-run résumé wizard: the latest work and the latest school.
 
