@@ -3,7 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { parseUrl } from '@/runtime'
 import CvDetail from '@/pages/hr/cvDetail/cvDetail.vue'
 import { deliveryActions } from '@/pages/hr/cvDetail/actions'
-import { deliveryChanges } from '@/common/deliveryChanges'
+import { changeCount } from '@/common/recordChanges'
 import { flushPromises, mountScreen, sent, serve } from '../../support/helpers'
 
 const ROUTE = '/pages/hr/cvDetail/cvDetail'
@@ -168,12 +168,12 @@ describe('turning down, employing and inviting', () => {
     await flushPromises()
     expect(rtMem.modals[0]).toMatchObject({ title: '注意', content: question })
     expect(paths()).not.toContain(path)
-    const before = deliveryChanges.value
+    const before = changeCount('delivery')
     await button(wrapper, text).trigger('click')
     await flushPromises()
     expect(sent(path)).toEqual({ id: 'd1' })
     expect(rtMem.lastToast()).toBe(done)
-    expect(deliveryChanges.value).toBe(before + 1)
+    expect(changeCount('delivery')).toBe(before + 1)
     expect(rtMem.navigation).toEqual([])
     vi.advanceTimersByTime(1000)
     expect(rtMem.lastNav()).toEqual({ op: 'switchTab', url: CV_TAB })

@@ -71,7 +71,7 @@ describe('recruiter position list', () => {
     await bottom(w)
     expect(asked()).toHaveLength(1)
     await tab(w, 0)
-    expect(w.find('.hp-empty').text()).toBe('暂无相关职位')
+    expect(w.find('.paged-empty').text()).toBe('暂无相关职位')
     await tab(w, 0)
     expect(asked()).toEqual(['?state=1&pNow=1&pSize=20', '?state=0&pNow=1&pSize=20'])
   })
@@ -113,7 +113,7 @@ describe('recruiter position list', () => {
     expect(w.findAll('.hp-row')).toHaveLength(20)
     expect(rtMem.overlay).not.toBe('loading')
     fail = false
-    await w.find('.hp-retry').trigger('click')
+    await w.find('.paged-retry').trigger('click')
     await flushPromises()
     expect(w.findAll('.hp-row')).toHaveLength(40)
     expect(asked()).toEqual(['?state=1&pNow=1&pSize=20', '?state=1&pNow=2&pSize=20', '?state=1&pNow=2&pSize=20'])
