@@ -4,7 +4,7 @@ import { parseUrl } from '@/runtime'
 import CvDetail from '@/pages/hr/cvDetail/cvDetail.vue'
 import { deliveryActions } from '@/pages/hr/cvDetail/actions'
 import { changeCount } from '@/common/recordChanges'
-import { flushPromises, mountScreen, sent, serve } from '../../support/helpers'
+import { flushPromises, hold, mountScreen, sent, serve } from '../../support/helpers'
 
 const ROUTE = '/pages/hr/cvDetail/cvDetail'
 const CV_TAB = '/pages/base/cv/cv'
@@ -147,6 +147,22 @@ describe('by seeker', () => {
     expect(rtMem.lastToast()).toBe('稍后再试')
     expect(button(wrapper, '已收藏')).toBeDefined()
     expect(sent('/deleteCollectCustomer')).toEqual({ customerId: '7' })
+  })
+
+  it.each([
+    ['accepted mark stands over the late check', { code: 0, result: null }, false, '已收藏'],
+    ['refused mark leaves the check its say', { code: 5, result: '稍后再试' }, true, '已收藏'],
+    ['refused mark and a late "no"', { code: 5, result: '稍后再试' }, false, '收藏简历'],
+  ])('the check answering after the mark: %s', async (_name, markReply, checked, shown) => {
+    serve({ '/getResume': { code: 0, result: resume() }, '/addCollectCustomer': markReply })
+    const check = hold('/checkCustomerIsCollect')
+    const { wrapper } = await mountScreen(CvDetail, { route: ROUTE, query: { id: '7', type: '1' } })
+    await flushPromises()
+    await button(wrapper, '收藏简历').trigger('click')
+    await flushPromises()
+    check.release({ code: 0, result: checked })
+    await flushPromises()
+    expect(wrapper.findAll('.cvd-mark').map((b) => b.text())).toEqual([shown])
   })
 
   it('a refused résumé says the load failed', async () => {
