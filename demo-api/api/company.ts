@@ -41,11 +41,13 @@ function idOrEmpty(v: unknown): number | string {
 
 /** Copies the carried fields only, then names the industry from the tree. */
 function apply(target: Row, b: Row, fields: string[]) {
+  // Checked before anything is written: a refused body leaves the record as it was.
+  const email = fields.includes('email') && 'email' in b ? text(b.email) : ''
+  if (email && !EMAIL_RULE.test(email)) throw new ApiError('邮箱地址输入有误，请调整')
   for (const k of fields) {
     if (!(k in b)) continue
     target[k] = ID_FIELDS.has(k) ? idOrEmpty(b[k]) : text(b[k])
   }
-  if ('email' in b && target.email && !EMAIL_RULE.test(target.email)) throw new ApiError('邮箱地址输入有误，请调整')
   const tree = table('industryTypes') as { id: unknown; name?: string; children?: { id: unknown; name?: string }[] }[]
   const first = tree.find((n) => sameId(n.id, target.industryTypeId))
   target.industryType = first?.name ?? ''
