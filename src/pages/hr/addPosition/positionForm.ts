@@ -3,6 +3,7 @@ import type { CodeOption } from '@/common/filters'
 import { nodesByIds, placeSalary, type TreeNode } from '@/components/pickers'
 import type { Check } from '@/components/form/saveRunner'
 import type { Position, PositionDraft } from '@/api/positions'
+import { isDigits } from '@/components/form/digits'
 
 const codes = (...names: string[]): CodeOption[] => names.map((name, i) => ({ code: i + 1, name }))
 
@@ -127,6 +128,7 @@ export function positionChecks(f: PositionForm): Check[] {
     [() => !isSet(f.academicLimit), '请选择学历要求'],
     [() => !isSet(f.minPrice), '请选择月薪范围'],
     [() => !f.inviteNum, '请输入招聘人数'],
+    [() => !isDigits(f.inviteNum), '招聘人数只能填写数字'],
   ]
 }
 

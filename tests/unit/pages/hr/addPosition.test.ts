@@ -98,7 +98,7 @@ describe('position form: publishing', () => {
       ['请选择工作经验', () => pick(wrapper, '[data-test="work-experience"]', ['不限'])],
       ['请选择学历要求', () => pick(wrapper, '[data-test="academic-limit"]', ['全部'])],
       ['请选择月薪范围', () => pick(wrapper, '[data-test="salary"]', ['6K', '9K'])],
-      ['请输入招聘人数', () => wrapper.find('[data-test="invite-num"]').setValue(' ')],
+      ['请输入招聘人数', () => wrapper.find('[data-test="invite-num"]').setValue('3')],
     ]
     for (const [toast, fill] of steps) {
       await submit(wrapper)
@@ -120,7 +120,7 @@ describe('position form: publishing', () => {
       disabilityState: '0', name: '数控车工', occupationTypeId: 111, firstOccupationTypeId: 1, secondOccupationTypeId: 11,
       address: '栖岸镇工业路8号-东门', bright: '', remark: '操作数控车床\n看图纸', workNature: 2, workExperience: 1, academicLimit: 1,
       minPrice: 6000, maxPrice: 9000, department: '', latitude: '30.23', longitude: '120.14', doorNumber: '', province: '浙江省', city: '杭州市',
-      area: '西湖区', urgentState: 0, inviteNum: ' ', positionLabel: '', state: 1,
+      area: '西湖区', urgentState: 0, inviteNum: '3', positionLabel: '', state: 1,
     })
     expect(rtMem.toasts.at(-1)).toMatchObject({ title: '添加成功', mask: true })
     expect(rtMem.overlay).not.toBe('loading')
@@ -164,6 +164,28 @@ describe('position form: publishing', () => {
     serveAll({ '/getLoginCustomerInfo': { code: 0, result: { ...ME, company: { id: 1, level: 2 } } } })
     const { wrapper } = await mountScreen(AddPosition)
     expect(wrapper.find('[data-test="urgent"]').exists()).toBe(false)
+  })
+
+  it.each([
+    ['三', ''],
+    ['12人', '12'],
+    ['1e3', '13'],
+    [' 4 5', '45'],
+  ])('"招聘人数" keeps only the digits of "%s"', async (typed, kept) => {
+    serveAll()
+    const { wrapper } = await mountScreen(AddPosition)
+    const input = wrapper.find('[data-test="invite-num"]')
+    expect(input.attributes('inputmode')).toBe('numeric')
+    await input.setValue(typed)
+    expect((input.element as HTMLInputElement).value).toBe(kept)
+  })
+
+  it('a stored "招聘人数" that is not a number is refused at the save, with nothing sent', async () => {
+    serveAll({ '/getPosition': { code: 0, result: { ...STORED, inviteNum: '若干' } } })
+    const { wrapper } = await editForm()
+    await submit(wrapper)
+    expect(rtMem.lastToast()).toBe('招聘人数只能填写数字')
+    expect(posted()).not.toContain('/updatePosition')
   })
 
   it('takes the overlay down after a refused save and lets the recruiter try again', async () => {
