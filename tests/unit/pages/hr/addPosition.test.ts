@@ -5,6 +5,7 @@ import { held, pick, posted } from '../../support/resumeEditorKit'
 import { loadOccupationTree } from '@/api/codeTrees'
 import { useStore } from '@/store'
 import AddPosition from '@/pages/hr/addPosition/addPosition.vue'
+import { changeCount } from '@/common/recordChanges'
 import { handBackLabel } from '@/pages/hr/addPosition/labelHandoff'
 
 const OCCUPATIONS = [
@@ -191,7 +192,9 @@ describe('position form: publishing', () => {
   it('takes the overlay down after a refused save and lets the recruiter try again', async () => {
     serveAll({ '/updatePosition': { code: 5, result: '职位名称重复' } })
     const { wrapper } = await editForm()
+    const changes = changeCount('position')
     await submit(wrapper)
+    expect(changeCount('position')).toBe(changes)
     expect(rtMem.lastToast()).toBe('职位名称重复')
     expect(rtMem.overlay).not.toBe('loading')
     await submit(wrapper)
@@ -251,11 +254,15 @@ describe('position form: editing', () => {
     const { wrapper } = await editForm()
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     rtMem.modalAnswers = [false]
+    const changes = changeCount('position')
     await wrapper.find('[data-test="offline"]').trigger('click')
     await flushPromises()
     expect(posted()).not.toContain('/updatePositionState')
+    expect(changeCount('position')).toBe(changes)
     await wrapper.find('[data-test="offline"]').trigger('click')
     await flushPromises()
+    // Told to the position list, which loads again when shown even if this screen's restart is skipped.
+    expect(changeCount('position')).toBe(changes + 1)
     expect(rtMem.modals.at(-1)).toMatchObject({ title: '注意', content: '是否下线职位' })
     expect(sent('/updatePositionState')).toEqual({ id: '7', state: 0 })
     expect(rtMem.toasts.at(-1)).toMatchObject({ title: '下线成功', duration: 1500 })
