@@ -37,7 +37,10 @@ describe("a recruiter's own company", () => {
     await post('/saveCompany', token, { name: '新港物流', industryTypeId: 8, secondIndustryTypeId: '801', scale: 2, id: 1, state: 2, address: '' })
     expect(created).toMatchObject({ ...step1, name: '新港物流', industryType: '交通物流', secondIndustryType: '快递物流', scale: 2, state: 0 })
     expect(company(1).name).toBe('栖岸精密')
-    expect((await post('/saveCompany', token, { email: 'a@b' })).result).toBe('邮箱地址输入有误，请调整')
+    // A refused body changes nothing: the e-mail and the fields beside it stay as they were.
+    const before = { ...created }
+    expect(await post('/saveCompany', token, { email: 'a@b', name: '改名物流' })).toEqual({ code: 5, result: '邮箱地址输入有误，请调整' })
+    expect(company(user.companyId)).toEqual(before)
   })
 
   it('the licence puts the company under review and the hook approves it', async () => {

@@ -26,7 +26,7 @@ describe('public services for both roles', () => {
     await tab.locator('.af-type', { hasText: '社保医保' }).click()
     await expect.poll(() => tab.locator('.af-title').allTextContents()).toEqual(['2027年度城乡居民医保缴费开始', '社保卡线上申领流程'])
     await tab.locator('.af-type', { hasText: '人才招引' }).click()
-    await tab.locator('.af-empty', { hasText: '暂无相关信息' }).waitFor()
+    await tab.locator('.paged-empty', { hasText: '暂无相关信息' }).waitFor()
     await tab.locator('.af-type', { hasText: '社保医保' }).click()
     const row = tab.locator('.af-row', { hasText: '2027年度城乡居民医保缴费开始' })
     await row.click()

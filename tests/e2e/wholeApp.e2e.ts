@@ -22,15 +22,20 @@ const top = (page: Page) => page.locator('.rt-screen:visible')
 const tab = (page: Page, text: string) => page.locator('.rt-tab', { hasText: text })
 const tabTexts = (page: Page) => page.locator('.rt-tab').allTextContents().then((t) => t.map((s) => s.trim()))
 
-/** What the screen on top shows below its title: text or a visible picture or field, nothing, or the placeholder. */
+/**
+ * What the screen on top shows below its title: text or a visible picture or field, or nothing. A list's
+ * empty text is no content unless the list answered empty, and a failed load is a failure, not content.
+ */
 const shown = (page: Page) =>
   top(page).evaluate((el) => {
-    const text = (el as HTMLElement).innerText.replace(/\s+/g, '')
+    if ((el as HTMLElement).innerText.includes('加载失败，点击重试')) return 'failed'
+    const answeredEmpty = [...el.querySelectorAll('.paged-empty')].some((e) => (e as HTMLElement).offsetParent !== null)
+    const text = (el as HTMLElement).innerText.replace(/暂无[^\s]*|没有找到符合条件的人才/g, '').replace(/\s+/g, '')
     const media = [...el.querySelectorAll('img, input, textarea, iframe, canvas')].some((m) => {
       const r = m.getBoundingClientRect()
       return r.width > 0 && r.height > 0
     })
-    return text || media ? 'content' : 'empty'
+    return text || media || answeredEmpty ? 'content' : 'empty'
   })
 
 /** The screen on top is `target`, titled as the route table says unless `anyTitle`, and shows content. */

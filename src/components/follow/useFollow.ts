@@ -1,9 +1,24 @@
 import { reactive } from 'vue'
 import { followCompany, followPosition } from '@/api/discovery'
 import { call } from '@/common/call'
+import { type FollowRequests } from '@/api/discovery'
+import { addCollectCustomer, checkCustomerIsCollect, deleteCollectCustomer } from '@/api/talent'
+import type { Envelope } from '@/common/http'
 import { msg } from '@/common/utils'
 
-const KINDS = { position: followPosition, company: followCompany } as const
+// A recruiter's interest mark on a seeker's résumé.
+const collectCustomer: FollowRequests = {
+  check: (id) => checkCustomerIsCollect(id ?? '') as Promise<Envelope<boolean>>,
+  add: (id) => addCollectCustomer(id ?? ''),
+  remove: (id) => deleteCollectCustomer(id ?? ''),
+}
+
+/** Each kind's requests and the toasts of an accepted follow and unfollow. */
+const KINDS = {
+  position: { ...followPosition, done: ['关注成功', '取关成功'] },
+  company: { ...followCompany, done: ['关注成功', '取关成功'] },
+  customer: { ...collectCustomer, done: ['收藏成功', '取消收藏'] },
+} as const
 
 export type FollowKind = keyof typeof KINDS
 
@@ -38,7 +53,7 @@ export function useFollow(kind: FollowKind, id: () => string | number | undefine
       if (reply) {
         toggled = true
         state.isCollect = type === 1
-        msg(type === 1 ? '关注成功' : '取关成功')
+        msg(type === 1 ? k.done[0] : k.done[1])
       }
     },
   })

@@ -1,2 +1,3 @@
 export { default as GoTop } from './GoTop.vue'
+export { default as FloatDock } from './FloatDock.vue'
 export { useGoTop } from './useGoTop'

@@ -1,6 +1,8 @@
 import { computed, ref, shallowRef, type Ref } from 'vue'
 import type { Page } from '@/api/paging'
 import { isSet } from '@/common/fields'
+import { withOverlay } from '@/common/call'
+import { onLoad, onShow } from '@/runtime'
 
 export interface PageReply<T> {
   code?: number
@@ -21,6 +23,15 @@ export interface PagedListOptions<Raw, T = Raw> {
   prepend?: boolean
   /** Identity of a row for the repeat check of `prepend`. */
   key?: (row: T) => unknown
+  /**
+   * With `prepend`: positive when `a` is newer than `b`. A row newer than the oldest one shown came
+   * in meanwhile, so it is put in its place among the rows instead of in front.
+   */
+  newer?: (a: T, b: T) => number
+  /** Shows the loading overlay while a page is on its way. */
+  overlay?: boolean
+  /** Page 1 when the screen loads, or emptied and loaded again at every show. */
+  start?: 'load' | 'show'
 }
 
 /** The page size of the lists of the first half. */
@@ -37,6 +48,10 @@ export interface PagedList<T> {
   next: () => Promise<boolean>
   /** Empties the list and starts again at page 1; a reply of the load it replaces is dropped. */
   reset: () => void
+  /** reset() and the first page. */
+  reload: () => Promise<boolean>
+  /** Counts a row the screen added itself as a server row of key `k` (a sent line the server reported). */
+  adopt: (k: unknown) => void
 }
 
 /** The reply's total when it carries a number; null when it is missing or not a number. */
@@ -57,7 +72,8 @@ export function usePagedList<Raw, T = Raw>(
   fetchPage: (pNow: number, pSize: number) => Promise<PageReply<Raw> | null | undefined>,
   options: PagedListOptions<Raw, T> = {},
 ): PagedList<T> {
-  const { pageSize = PAGE_THRESHOLD, mapRow, prepend = false, key = (row: T) => (row as { id?: unknown })?.id } = options
+  const { pageSize = PAGE_THRESHOLD, mapRow, prepend = false, key = (row: T) => (row as { id?: unknown })?.id, newer, overlay = false, start } = options
+  const ask = overlay ? (p: number, s: number) => withOverlay(() => fetchPage(p, s)) : fetchPage
   const rows = shallowRef<T[]>([]) as Ref<T[]>
   const rowCount = ref(0)
   const pNow = ref(1)
@@ -67,6 +83,8 @@ export function usePagedList<Raw, T = Raw>(
   // Server rows taken so far: rows the screen adds itself never count against `rowCount`.
   let taken = 0
   const seen = new Set<string>()
+  // The oldest server row shown: the line between older pages and rows that came in meanwhile.
+  let oldest: T | null = null
   const keyOf = (row: T) => {
     const k = key(row)
     return k === undefined || k === null ? null : String(k)
@@ -77,7 +95,7 @@ export function usePagedList<Raw, T = Raw>(
       const page = pNow.value
       let reply: PageReply<Raw> | null | undefined
       try {
-        reply = await fetchPage(page, pageSize)
+        reply = await ask(page, pageSize)
       } catch {
         if (mine === generation) state.value = 'error'
         return false
@@ -105,7 +123,12 @@ export function usePagedList<Raw, T = Raw>(
           return true
         })
         taken += fresh.length
-        rows.value = [...fresh.reverse(), ...rows.value]
+        const bound = oldest
+        const later = newer && bound ? fresh.filter((row) => newer(row, bound) > 0) : []
+        const older = later.length ? fresh.filter((row) => !later.includes(row)) : fresh
+        if (older.length) oldest = older[older.length - 1]
+        rows.value = [...older.reverse(), ...placeAmong(rows.value, later)]
+        fresh = older
       } else {
         taken += fresh.length
         rows.value = [...rows.value, ...fresh]
@@ -118,6 +141,17 @@ export function usePagedList<Raw, T = Raw>(
       if (ended || !prepend || fresh.length > 0 || round >= MAX_REPEAT_PAGES) return true
       state.value = 'loading'
     }
+  }
+
+  // Puts each row where it belongs in time among rows that run oldest to newest.
+  function placeAmong(held: T[], later: T[]): T[] {
+    if (!later.length || !newer) return held
+    const out = [...held]
+    for (const row of [...later].reverse()) {
+      const at = out.findIndex((r) => newer(r, row) > 0)
+      out.splice(at < 0 ? out.length : at, 0, row)
+    }
+    return out
   }
 
   async function next(): Promise<boolean> {
@@ -134,10 +168,41 @@ export function usePagedList<Raw, T = Raw>(
     pNow.value = 1
     taken = 0
     seen.clear()
+    oldest = null
     state.value = 'idle'
   }
 
+  function reload() {
+    reset()
+    return next()
+  }
+
+  function adopt(k: unknown) {
+    if (k === undefined || k === null || k === '') return
+    const s = String(k)
+    if (seen.has(s)) return
+    seen.add(s)
+    taken++
+  }
+
+  if (start === 'load') onLoad(() => void next())
+  else if (start === 'show') onShow(() => void reload())
+
   const hasMore = computed(() => state.value !== 'done')
 
-  return { rows, rowCount, pNow, state, hasMore, next, reset }
+  return { rows, rowCount, pNow, state, hasMore, next, reset, reload, adopt }
+}
+
+/**
+ * A list that comes whole in one reply, on the same states as a paged one. `load` gives the rows,
+ * or null for a failed load.
+ */
+export function useListOnce<T>(load: () => Promise<T[] | null | undefined>, options: Pick<PagedListOptions<T>, 'overlay' | 'start'> = {}): PagedList<T> {
+  return usePagedList<T>(
+    async () => {
+      const data = await load()
+      return data ? { code: 0, result: { data, rowCount: data.length } } : null
+    },
+    { ...options, pageSize: Number.POSITIVE_INFINITY },
+  )
 }

@@ -1,2 +1,2 @@
 export { default as TalentRow } from './TalentRow.vue'
-export { salaryText, basicsText, firstWork, workText, periodText } from './talentText'
+export { salaryText, basicsText, firstWork, workText, periodText, talentKey } from './talentText'

@@ -21,3 +21,9 @@ export function firstWork(r: TalentResume): TalentWork | null {
 
 export const workText = (w: TalentWork, slash = '/') => `${text(w.companyName)}${slash}${text(w.positionName)}`
 export const periodText = (w: TalentWork) => `${formatFilter(w.startTime)}-${formatFilter(w.endTime)}`
+
+/** A talent row's key in a list: the seeker's id, else its place. */
+export const talentKey = (row: { customer?: { id?: unknown } | null }, index: number): string | number => {
+  const id = row.customer?.id
+  return typeof id === 'string' || typeof id === 'number' ? id : `row-${index}`
+}

@@ -22,3 +22,22 @@ export function lineTime(createTime: unknown): string {
   if (!isSet(createTime)) return ''
   return formatFilter(createTime, 3)
 }
+
+/**
+ * Positive when line `a` came after line `b`: by id when both carry a numeric one (the server numbers
+ * lines as they come), else by their date text; 0 when neither tells.
+ */
+export function newerLine(a: Message, b: Message): number {
+  const x = numericId(a.id)
+  const y = numericId(b.id)
+  if (x !== null && y !== null) return x - y
+  const s = Date.parse(String(a.createTime ?? '').replace(' ', 'T'))
+  const t = Date.parse(String(b.createTime ?? '').replace(' ', 'T'))
+  return Number.isFinite(s) && Number.isFinite(t) ? s - t : 0
+}
+
+function numericId(id: unknown): number | null {
+  if (id === undefined || id === null || id === '') return null
+  const n = Number(id)
+  return Number.isFinite(n) ? n : null
+}

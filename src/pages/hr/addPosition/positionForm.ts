@@ -4,6 +4,7 @@ import { nodesByIds, placeSalary, type TreeNode } from '@/components/pickers'
 import type { Check } from '@/composables/useSaveRunner'
 import type { Position, PositionDraft } from '@/api/positions'
 import { isSet, text } from '@/common/fields'
+import { isDigits } from '@/components/form/digits'
 
 const codes = (...names: string[]): CodeOption[] => names.map((name, i) => ({ code: i + 1, name }))
 
@@ -126,6 +127,7 @@ export function positionChecks(f: PositionForm): Check[] {
     [() => !isSet(f.academicLimit), '请选择学历要求'],
     [() => !isSet(f.minPrice), '请选择月薪范围'],
     [() => !f.inviteNum, '请输入招聘人数'],
+    [() => !isDigits(f.inviteNum), '招聘人数只能填写数字'],
   ]
 }
 

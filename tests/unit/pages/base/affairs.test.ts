@@ -55,7 +55,8 @@ describe('notices tab', () => {
       '/getAffairss': { code: 0, result: { data: [notice(1)], rowCount: 1 } },
     })
     const { wrapper, page: screen } = await mountScreen(Affairs)
-    expect(wrapper.find('.af-empty').text()).toBe('暂无相关信息')
+    expect(wrapper.find('.paged-retry').text()).toBe('加载失败，点击重试')
+    expect(wrapper.text()).not.toContain('暂无相关信息')
     typesOk = true
     screen.emit('hide')
     screen.emit('show')
@@ -66,6 +67,20 @@ describe('notices tab', () => {
     screen.emit('show')
     await flushPromises()
     expect(rtMem.requests.filter((r) => r.url.endsWith('/getAffairsTypes'))).toHaveLength(2)
+  })
+
+  it('the retry under a failed category load asks it again at once', async () => {
+    let typesOk = false
+    serve({
+      '/getAffairsTypes': () => (typesOk ? { code: 0, result: TYPES } : { code: 5, result: '服务繁忙' }),
+      '/getAffairss': { code: 0, result: { data: [notice(1)], rowCount: 1 } },
+    })
+    const { wrapper } = await mountScreen(Affairs)
+    typesOk = true
+    await wrapper.find('.paged-retry').trigger('click')
+    await flushPromises()
+    expect(titles(wrapper)).toEqual(['公告1'])
+    expect(wrapper.find('.paged-retry').exists()).toBe(false)
   })
 
   it('opening a notice raises its count at once and opens its detail with the id encoded', async () => {

@@ -7,7 +7,7 @@ afterEach(() => vi.useRealTimers())
 type Line = { id: number; content: string; createTime: string; sendType: number; customer: { avatarUrl: string }; company: { logo: string } }
 
 /** A conversation on the server: pages count from the newest line at the time of each request. */
-function conversation(n: number, env: 'seeker' | 'hr' = 'seeker') {
+function conversation(n: number, env: 'seeker' | 'hr' = 'seeker', reportIds = false) {
   const lines: Line[] = []
   const add = (content: string, sendType: number) =>
     lines.push({ id: lines.length + 1, content, createTime: '2027-01-01 09:00:00', sendType, customer: { avatarUrl: `/p${sendType}.png` }, company: { logo: '/logo.png' } })
@@ -20,7 +20,7 @@ function conversation(n: number, env: 'seeker' | 'hr' = 'seeker') {
       const s = Number(b.pSize)
       return { code: 0, result: { data: newest.slice((p - 1) * s, p * s), rowCount: lines.length } }
     },
-    [send]: (b) => (add(b.content, env === 'hr' ? 2 : 1), { code: 0, result: null }),
+    [send]: (b) => (add(b.content, env === 'hr' ? 2 : 1), { code: 0, result: reportIds ? { id: lines.length } : null }),
   })
   return { lines, add }
 }
@@ -52,6 +52,30 @@ describe('conversation paging', () => {
     await flushPromises()
     expect(texts(wrapper)).toEqual(Array.from({ length: 12 }, (_, i) => `line ${i + 1}`))
     expect(more(wrapper).exists()).toBe(false)
+  })
+
+  it.each([
+    ['6 lines, 3 sent and 3 received', 3, 3],
+    ['7 lines, 4 sent and 3 received', 4, 3],
+    ['7 lines, all sent', 7, 0],
+    ['6 lines, all received', 0, 6],
+  ])('with %s meanwhile, paging to the end shows each line once and in order', async (_name, mine, theirs) => {
+    const { lines, add } = conversation(12, 'seeker', true)
+    const { wrapper } = await open()
+    for (let i = 1; i <= Math.max(mine, theirs); i++) {
+      if (i <= mine) await say(wrapper, `mine ${i}`)
+      if (i <= theirs) add(`theirs ${i}`, 2)
+    }
+    for (let round = 0; more(wrapper).exists() && round < 20; round++) {
+      await more(wrapper).trigger('click')
+      await flushPromises()
+    }
+    const shown = texts(wrapper)
+    expect(new Set(shown).size).toBe(shown.length)
+    // Every line there was at the start and every own line shows; lines shown keep the server's order.
+    for (let i = 1; i <= 12; i++) expect(shown).toContain(`line ${i}`)
+    for (let i = 1; i <= mine; i++) expect(shown).toContain(`mine ${i}`)
+    expect(shown).toEqual(lines.map((l) => l.content).filter((c) => shown.includes(c)))
   })
 
   it.each([

@@ -5,6 +5,7 @@ import { pick, posted } from '../../support/resumeEditorKit'
 import { loadOccupationTree } from '@/api/codeTrees'
 import { useStore } from '@/store'
 import AddPosition from '@/pages/hr/addPosition/addPosition.vue'
+import { changeCount } from '@/common/recordChanges'
 import { handBackLabel } from '@/pages/hr/addPosition/labelHandoff'
 
 const OCCUPATIONS = [
@@ -98,7 +99,7 @@ describe('position form: publishing', () => {
       ['请选择工作经验', () => pick(wrapper, '[data-test="work-experience"]', ['不限'])],
       ['请选择学历要求', () => pick(wrapper, '[data-test="academic-limit"]', ['全部'])],
       ['请选择月薪范围', () => pick(wrapper, '[data-test="salary"]', ['6K', '9K'])],
-      ['请输入招聘人数', () => wrapper.find('[data-test="invite-num"]').setValue(' ')],
+      ['请输入招聘人数', () => wrapper.find('[data-test="invite-num"]').setValue('3')],
     ]
     for (const [toast, fill] of steps) {
       await submit(wrapper)
@@ -120,7 +121,7 @@ describe('position form: publishing', () => {
       disabilityState: '0', name: '数控车工', occupationTypeId: 111, firstOccupationTypeId: 1, secondOccupationTypeId: 11,
       address: '栖岸镇工业路8号-东门', bright: '', remark: '操作数控车床\n看图纸', workNature: 2, workExperience: 1, academicLimit: 1,
       minPrice: 6000, maxPrice: 9000, department: '', latitude: '30.23', longitude: '120.14', doorNumber: '', province: '浙江省', city: '杭州市',
-      area: '西湖区', urgentState: 0, inviteNum: ' ', positionLabel: '', state: 1,
+      area: '西湖区', urgentState: 0, inviteNum: '3', positionLabel: '', state: 1,
     })
     expect(rtMem.toasts.at(-1)).toMatchObject({ title: '添加成功', mask: true })
     expect(rtMem.overlay).not.toBe('loading')
@@ -166,10 +167,34 @@ describe('position form: publishing', () => {
     expect(wrapper.find('[data-test="urgent"]').exists()).toBe(false)
   })
 
+  it.each([
+    ['三', ''],
+    ['12人', '12'],
+    ['1e3', '13'],
+    [' 4 5', '45'],
+  ])('"招聘人数" keeps only the digits of "%s"', async (typed, kept) => {
+    serveAll()
+    const { wrapper } = await mountScreen(AddPosition)
+    const input = wrapper.find('[data-test="invite-num"]')
+    expect(input.attributes('inputmode')).toBe('numeric')
+    await input.setValue(typed)
+    expect((input.element as HTMLInputElement).value).toBe(kept)
+  })
+
+  it('a stored "招聘人数" that is not a number is refused at the save, with nothing sent', async () => {
+    serveAll({ '/getPosition': { code: 0, result: { ...STORED, inviteNum: '若干' } } })
+    const { wrapper } = await editForm()
+    await submit(wrapper)
+    expect(rtMem.lastToast()).toBe('招聘人数只能填写数字')
+    expect(posted()).not.toContain('/updatePosition')
+  })
+
   it('takes the overlay down after a refused save and lets the recruiter try again', async () => {
     serveAll({ '/updatePosition': { code: 5, result: '职位名称重复' } })
     const { wrapper } = await editForm()
+    const changes = changeCount('position')
     await submit(wrapper)
+    expect(changeCount('position')).toBe(changes)
     expect(rtMem.lastToast()).toBe('职位名称重复')
     expect(rtMem.overlay).not.toBe('loading')
     await submit(wrapper)
@@ -229,11 +254,15 @@ describe('position form: editing', () => {
     const { wrapper } = await editForm()
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     rtMem.modalAnswers = [false]
+    const changes = changeCount('position')
     await wrapper.find('[data-test="offline"]').trigger('click')
     await flushPromises()
     expect(posted()).not.toContain('/updatePositionState')
+    expect(changeCount('position')).toBe(changes)
     await wrapper.find('[data-test="offline"]').trigger('click')
     await flushPromises()
+    // Told to the position list, which loads again when shown even if this screen's restart is skipped.
+    expect(changeCount('position')).toBe(changes + 1)
     expect(rtMem.modals.at(-1)).toMatchObject({ title: '注意', content: '是否下线职位' })
     expect(sent('/updatePositionState')).toEqual({ id: '7', state: 0 })
     expect(rtMem.toasts.at(-1)).toMatchObject({ title: '下线成功', duration: 1500 })

@@ -67,20 +67,26 @@ describe('the interview list', () => {
     expect(talentLine(customer as Parameters<typeof talentLine>[0])).toBe(line)
   })
 
-  it('shows "暂无信息" for no rows, and reloads from page 1 at every show, dropping the reply of the load before', async () => {
+  it('says "暂无信息" only once no rows came, and reloads from page 1 at every show, dropping the reply of the load before', async () => {
     const answers = hold('/getAppointInterviewsByCompany')
     const { wrapper, page } = await mountScreen(AppointInterview, { route: ROUTE })
+    expect(wrapper.text()).not.toContain('暂无信息')
+    answers[0](pageOf())
+    await flushPromises()
     expect(wrapper.text()).toContain('暂无信息')
     page.emit('hide')
     page.emit('show')
     await flushPromises()
-    expect(answers).toHaveLength(2)
-    answers[1](pageOf(appointment(2, 2, 0)))
+    page.emit('hide')
+    page.emit('show')
     await flushPromises()
-    answers[0](pageOf(appointment(1, 2, 0)))
+    expect(answers).toHaveLength(3)
+    answers[2](pageOf(appointment(2, 2, 0)))
+    await flushPromises()
+    answers[1](pageOf(appointment(1, 2, 0)))
     await flushPromises()
     expect(rowsOf(wrapper).map((r) => r.find('.hr-appoint__name').text())).toEqual(['职位2'])
-    expect(rtMem.requests.map((r) => new URLSearchParams(String(r.data)).get('pNow'))).toEqual(['1', '1'])
+    expect(rtMem.requests.map((r) => new URLSearchParams(String(r.data)).get('pNow'))).toEqual(['1', '1', '1'])
   })
 
   it('shows "进行中" only once the start was accepted, then opens the room with the record as it came', async () => {

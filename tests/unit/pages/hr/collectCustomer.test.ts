@@ -33,7 +33,7 @@ describe('interested talent', () => {
     page.emit('hide')
     page.emit('show')
     await flushPromises()
-    expect(wrapper.find('.cc-empty').text()).toBe('暂无信息')
+    expect(wrapper.find('.paged-empty').text()).toBe('暂无信息')
   })
 
   it('a row shows its lines; one without a work entry shows its other lines', async () => {

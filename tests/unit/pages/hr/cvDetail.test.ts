@@ -3,8 +3,8 @@ import type { VueWrapper } from '@vue/test-utils'
 import { parseUrl } from '@/runtime'
 import CvDetail from '@/pages/hr/cvDetail/cvDetail.vue'
 import { deliveryActions } from '@/pages/hr/cvDetail/actions'
-import { deliveryChanges } from '@/common/deliveryChanges'
-import { flushPromises, mountScreen, sent, serve } from '../../support/helpers'
+import { changeCount } from '@/common/recordChanges'
+import { flushPromises, hold, mountScreen, sent, serve } from '../../support/helpers'
 
 const ROUTE = '/pages/hr/cvDetail/cvDetail'
 const CV_TAB = '/pages/base/cv/cv'
@@ -149,6 +149,22 @@ describe('by seeker', () => {
     expect(sent('/deleteCollectCustomer')).toEqual({ customerId: '7' })
   })
 
+  it.each([
+    ['accepted mark stands over the late check', { code: 0, result: null }, false, '已收藏'],
+    ['refused mark leaves the check its say', { code: 5, result: '稍后再试' }, true, '已收藏'],
+    ['refused mark and a late "no"', { code: 5, result: '稍后再试' }, false, '收藏简历'],
+  ])('the check answering after the mark: %s', async (_name, markReply, checked, shown) => {
+    serve({ '/getResume': { code: 0, result: resume() }, '/addCollectCustomer': markReply })
+    const check = hold('/checkCustomerIsCollect')
+    const { wrapper } = await mountScreen(CvDetail, { route: ROUTE, query: { id: '7', type: '1' } })
+    await flushPromises()
+    await button(wrapper, '收藏简历').trigger('click')
+    await flushPromises()
+    check.release({ code: 0, result: checked })
+    await flushPromises()
+    expect(wrapper.findAll('.cvd-mark').map((b) => b.text())).toEqual([shown])
+  })
+
   it('a refused résumé says the load failed', async () => {
     const { wrapper } = await open({ '/getResume': { code: 5, result: '该人才的简历暂不公开' }, '/checkCustomerIsCollect': { code: 0, result: false } }, { id: '201', type: '1' })
     expect(rtMem.lastToast()).toBe('该人才的简历暂不公开')
@@ -168,12 +184,12 @@ describe('turning down, employing and inviting', () => {
     await flushPromises()
     expect(rtMem.modals[0]).toMatchObject({ title: '注意', content: question })
     expect(paths()).not.toContain(path)
-    const before = deliveryChanges.value
+    const before = changeCount('delivery')
     await button(wrapper, text).trigger('click')
     await flushPromises()
     expect(sent(path)).toEqual({ id: 'd1' })
     expect(rtMem.lastToast()).toBe(done)
-    expect(deliveryChanges.value).toBe(before + 1)
+    expect(changeCount('delivery')).toBe(before + 1)
     expect(rtMem.navigation).toEqual([])
     vi.advanceTimersByTime(1000)
     expect(rtMem.lastNav()).toEqual({ op: 'switchTab', url: CV_TAB })

@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+
+afterEach(() => vi.restoreAllMocks())
 import HrIndex from '@/pages/hr/index/index.vue'
 import { flushPromises, mountScreen, sent, serve } from '../../support/helpers'
 
@@ -30,7 +32,15 @@ describe('the recruiter gate', () => {
     ['under review', { state: 2, companyId: 1, company: { state: '1' } }, '/pages/hr/information/information4/information4'],
     ['sent back', { state: 2, companyId: 1, company: { state: 3 } }, '/pages/hr/information/information1/information1'],
   ])('%s stores the record first, then restarts elsewhere without asking for talent', async (_n, user, target) => {
+    // What the store holds at the moment of the restart tells the order.
+    const storedAtRestart: unknown[] = []
+    const reLaunch = rtMem.reLaunch.bind(rtMem)
+    vi.spyOn(rtMem, 'reLaunch').mockImplementation((url: string) => {
+      storedAtRestart.push(rtMem.getStorage('RVX_USERINFO'))
+      reLaunch(url)
+    })
     await openHome({ '/getLoginCustomerInfo': { code: 0, result: user } })
+    expect(storedAtRestart).toEqual([user])
     expect(rtMem.getStorage('RVX_USERINFO')).toEqual(user)
     expect(rtMem.navigation).toEqual([{ op: 'reLaunch', url: target }])
     expect(paths()).not.toContain('/getResumeInfos')
@@ -60,6 +70,16 @@ describe('the recruiter gate', () => {
     serve({ '/getLoginCustomerInfo': approved, '/getResumeInfos': pageOf([]) })
     await mountScreen(HrIndex, { route: '/pages/hr/index/index' })
     expect(paths()).toEqual(asked)
+  })
+
+  it.each([
+    ['a null record', null],
+    ['a record that is not one', '已登录'],
+  ])('an accepted reply with %s is a failed one: nothing stored, routed or loaded', async (_n, result) => {
+    await openHome({ '/getLoginCustomerInfo': { code: 0, result }, '/getResumeInfos': pageOf(talent(2)) })
+    expect(rtMem.getStorage('RVX_USERINFO')).toEqual({ userId: 9, name: '旧记录' })
+    expect(rtMem.navigation).toEqual([])
+    expect(paths()).toEqual(['/getLoginCustomerInfo'])
   })
 
   it('a refused record keeps the stored one and loads no talent', async () => {

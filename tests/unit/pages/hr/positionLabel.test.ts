@@ -121,7 +121,10 @@ describe('label page', () => {
     expect(shown(wrapper)).toBe('年终奖')
   })
 
-  it('waits with 保存 for a label still being added, and hands back without it when it is refused', async () => {
+  it.each([
+    ['with it when it is accepted', { code: 0, result: { id: 9, name: '夜班补贴', companyId: 1 } }, '包吃,夜班补贴'],
+    ['without it when it is refused', { code: 5, result: '标签已达上限' }, '包吃'],
+  ])('waits with 保存 for a label still being added, and hands back %s', async (_name, answer, handed) => {
     serve({ '/getPositionLabelsByCompany': { code: 0, result: LABELS } })
     const reply = held<{ code: number; result: unknown }>()
     const base = rtMem.handler
@@ -131,9 +134,9 @@ describe('label page', () => {
     await wrapper.find('[data-test="save"]').trigger('click')
     await flushPromises()
     expect(handedBack(pinia)).toBeUndefined()
-    reply.release({ code: 0, result: { id: 9, name: '夜班补贴', companyId: 1 } })
+    reply.release(answer)
     await flushPromises()
-    expect(handedBack(pinia)).toBe('包吃,夜班补贴')
+    expect(handedBack(pinia)).toBe(handed)
     expect(rtMem.navigation.filter((n) => n.op === 'navigateBack')).toHaveLength(1)
   })
 })

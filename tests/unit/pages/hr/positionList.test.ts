@@ -4,6 +4,7 @@ import { flushPromises, mountScreen, held } from '../../support/helpers'
 import type { RequestOptions } from '@/runtime'
 import { ScrollList } from '@/components/paged-list'
 import PositionList from '@/pages/hr/positionList/positionList.vue'
+import { noteChange } from '@/common/recordChanges'
 
 type Reply = { code: number; result: unknown }
 
@@ -34,10 +35,10 @@ const asked = () =>
 const names = (w: VueWrapper) => w.findAll('.hp-name').map((n) => n.text())
 
 async function start() {
-  const { wrapper } = await mountScreen(PositionList)
+  const { wrapper, page } = await mountScreen(PositionList)
   await (wrapper.vm as any).init()
   await flushPromises()
-  return wrapper
+  return Object.assign(wrapper, { page })
 }
 async function bottom(w: VueWrapper) {
   w.findComponent(ScrollList).vm.$emit('lower')
@@ -70,7 +71,7 @@ describe('recruiter position list', () => {
     await bottom(w)
     expect(asked()).toHaveLength(1)
     await tab(w, 0)
-    expect(w.find('.hp-empty').text()).toBe('暂无相关职位')
+    expect(w.find('.paged-empty').text()).toBe('暂无相关职位')
     await tab(w, 0)
     expect(asked()).toEqual(['?state=1&pNow=1&pSize=20', '?state=0&pNow=1&pSize=20'])
   })
@@ -112,7 +113,7 @@ describe('recruiter position list', () => {
     expect(w.findAll('.hp-row')).toHaveLength(20)
     expect(rtMem.overlay).not.toBe('loading')
     fail = false
-    await w.find('.hp-retry').trigger('click')
+    await w.find('.paged-retry').trigger('click')
     await flushPromises()
     expect(w.findAll('.hp-row')).toHaveLength(40)
     expect(asked()).toEqual(['?state=1&pNow=1&pSize=20', '?state=1&pNow=2&pSize=20', '?state=1&pNow=2&pSize=20'])
@@ -137,5 +138,29 @@ describe('recruiter position list opened by its own route', () => {
     expect(asked()).toEqual(['?state=1&pNow=1&pSize=20'])
     expect(wrapper.findAll('.hp-row')).toHaveLength(3)
     expect(rtMem.titles).not.toContain('职位列表')
+  })
+
+  it.each([
+    ['nothing changed elsewhere', false, 1],
+    ['a position was saved or taken offline on the form', true, 2],
+  ])('shown again after %s, loads again only then, from page 1 with the change', async (_name, changed, loads) => {
+    const lists = { 1: positions(1, 3), 0: [] }
+    serveLists(lists)
+    const w = await start()
+    expect(names(w)).toEqual(['在线1', '在线2', '在线3'])
+    w.page.emit('hide')
+    if (changed) {
+      lists[1] = [{ ...lists[1][0], name: '在线1改' }, lists[1][2]]
+      noteChange('position')
+    }
+    w.page.emit('show')
+    await flushPromises()
+    expect(asked()).toHaveLength(loads)
+    expect(names(w)).toEqual(changed ? ['在线1改', '在线3'] : ['在线1', '在线2', '在线3'])
+    // Seen once, the change reloads no more.
+    w.page.emit('hide')
+    w.page.emit('show')
+    await flushPromises()
+    expect(asked()).toHaveLength(loads)
   })
 })

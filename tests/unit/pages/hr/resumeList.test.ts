@@ -144,12 +144,12 @@ describe('the talent search', () => {
     await wrapper.find('.fp-reset').trigger('click')
     await flushPromises()
     expect(bodiesTo('/getResumeInfos').at(-1).occupationTypeId).toBe('')
-    expect(wrapper.find('.rl-empty').exists()).toBe(false)
+    expect(wrapper.find('.paged-empty').exists()).toBe(false)
   })
 
   it('an empty result says so; a row opens the résumé by customer', async () => {
     const { wrapper, page } = await open(() => pageOf([]))
-    expect(wrapper.find('.rl-empty').text()).toBe('没有找到符合条件的人才')
+    expect(wrapper.find('.paged-empty').text()).toBe('没有找到符合条件的人才')
     serveLater({ '/getResumeInfos': () => pageOf(talent(1, 7)) })
     await again(page)
     await wrapper.find('.talent-row').trigger('click')

@@ -98,7 +98,7 @@ describe('company detail', () => {
     expect(wrapper.findAll('.cd-bar')).toHaveLength(0)
     expect(tab(wrapper, 2).text()).toBe('热招职位(0）')
     await tab(wrapper, 2).trigger('click')
-    expect(wrapper.findAll('.cd-empty').some((e) => e.isVisible() && e.text() === '暂无信息')).toBe(true)
+    expect(wrapper.findAll('.paged-empty').some((e) => e.isVisible() && e.text() === '暂无信息')).toBe(true)
   })
 
   it('lists its positions and opens one', async () => {

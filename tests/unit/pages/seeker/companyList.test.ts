@@ -139,7 +139,7 @@ describe('the company list', () => {
 
   it('shows "暂无相关公司" for an empty list and opens a row by its id', async () => {
     const { wrapper } = await open(pageOf([]))
-    expect(wrapper.find('.cl-empty').text()).toBe('暂无相关公司')
+    expect(wrapper.find('.paged-empty').text()).toBe('暂无相关公司')
     serve({ '/getCompanys': pageOf(companies(1, 7)) })
     await wrapper.find('form').trigger('submit')
     await flushPromises()

@@ -65,10 +65,15 @@ describe('urgent and nearby lists', () => {
     expect(rtMem.lastNav()).toEqual({ op: 'navigateTo', url: '/pages/seeker/positionDetail/positionDetail?id=1' })
   })
 
-  it('shows "暂无信息" until a row arrives and keeps it after a refused page', async () => {
+  it('tells a refused first page as a failure, not as no rows, and asks it again on the tap', async () => {
     serve({ '/getPositionInfos': { code: 5, result: '服务繁忙' } })
     const { wrapper } = await mountScreen(WelfarePosition)
-    expect(wrapper.find('.feed-empty').text()).toBe('暂无信息')
+    expect(wrapper.find('.paged-empty').exists()).toBe(false)
+    expect(wrapper.find('.paged-retry').text()).toBe('加载失败，点击重试')
     expect(rtMem.lastToast()).toBe('服务繁忙')
+    serve({ '/getPositionInfos': pageOf(0, 0) })
+    await wrapper.find('.paged-retry').trigger('click')
+    await flushPromises()
+    expect(wrapper.find('.paged-empty').text()).toBe('暂无信息')
   })
 })

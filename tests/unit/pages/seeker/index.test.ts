@@ -47,7 +47,7 @@ describe('the seeker gate', () => {
     expect(rtMem.navigation).toEqual([])
     expect(sent('/getPositionInfos')).toEqual({ pNow: '1', pSize: '15', searchType: '1', state: '1' })
     expect(wrapper.findAll('.position-row')).toHaveLength(3)
-    expect(wrapper.find('.si-empty').exists()).toBe(false)
+    expect(wrapper.find('.paged-empty').exists()).toBe(false)
     expect(rtMem.overlay).toBeNull()
   })
 
@@ -65,7 +65,7 @@ describe('the seeker gate', () => {
     expect(rtMem.getStorage('RVX_USERINFO')).toEqual({ userId: 9, name: '旧记录' })
     expect(rtMem.navigation).toEqual([])
     expect(paths()).toEqual(['/getLoginCustomerInfo'])
-    expect(wrapper.find('.si-empty').text()).toBe('暂无信息')
+    expect(wrapper.find('.paged-empty').text()).toBe('暂无信息')
   })
 
   it('opened as its own route runs the gate itself', async () => {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { pic } from '@/common/pictures'
 import SeekerMe from '@/pages/seeker/me/me.vue'
 import { useStore } from '@/store'
 import { flushPromises, mountScreen, sent, serve } from '../../support/helpers'
@@ -35,10 +36,10 @@ const view = (w: Awaited<ReturnType<typeof mountScreen>>['wrapper']) => ({
 })
 
 describe('seeker me screen', () => {
-  it('shows zeros and no header before any reply', async () => {
+  it('shows zeros, the default picture and no header before any reply', async () => {
     rtMem.handler = () => new Promise(() => {})
     const { wrapper } = await mountScreen(SeekerMe, { route: ROUTE })
-    expect(view(wrapper)).toMatchObject({ name: '', avatar: '', progress: '简历完善程度 0%', counters: ['0被浏览', '0约面试', '0已投递', '0感兴趣'] })
+    expect(view(wrapper)).toMatchObject({ name: '', avatar: pic(63), progress: '简历完善程度 0%', counters: ['0被浏览', '0约面试', '0已投递', '0感兴趣'] })
     expect(wrapper.findAll('.me-badge')).toHaveLength(0)
     expect(rtMem.overlay).toBe('loading')
   })

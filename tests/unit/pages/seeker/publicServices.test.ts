@@ -46,6 +46,22 @@ async function openApprove() {
 const tag = (w: W, text: string) => w.findAll('.ta-tag').find((t) => t.text() === text)!
 
 describe('training application', () => {
+  it.each([
+    ['abc', ''],
+    ['20人', '20'],
+    ['三十', ''],
+  ])('"开班人数" keeps only the digits of "%s" and sends them', async (typed, kept) => {
+    const { wrapper } = await openApprove()
+    const num = wrapper.find('[data-test="num"]')
+    expect(num.attributes('inputmode')).toBe('numeric')
+    await num.setValue(typed)
+    expect((num.element as HTMLInputElement).value).toBe(kept)
+    await wrapper.find('.ta-remark').setValue('电工')
+    await wrapper.find('.ta-submit').trigger('click')
+    await flushPromises()
+    expect(sent('/addTrainApply')).toMatchObject({ num: kept })
+  })
+
   it('a tag replaces the typed content and stays highlighted while the text changes; empty fields go as empty text', async () => {
     const { wrapper } = await openApprove()
     await wrapper.find('.ta-remark').setValue('想学剪辑')

@@ -82,9 +82,9 @@ describe('fair company detail', () => {
   })
 
   it.each([
-    ['a record with null fields', { name: null, specialPositionList: null, introduce: null, city: null }],
-    ['a failed reply', undefined],
-  ])('draws %s without crashing', async (_case, result) => {
+    ['a record with null fields', { name: null, specialPositionList: null, introduce: null, city: null }, '暂无信息'],
+    ['a failed reply', undefined, '加载失败，点击重试'],
+  ])('draws %s without crashing', async (_case, result, positionsText) => {
     if (result === undefined) serve({ '/getSpecialCompany': { code: 5, result: '该公司不存在' } })
     else serve({ '/getSpecialCompany': { code: 0, result } })
     const { wrapper } = await mountScreen(SpecialCompany, { query: { id: '3' } })
@@ -92,7 +92,7 @@ describe('fair company detail', () => {
     expect(wrapper.findAll('.tab')[1].text()).toBe('热招职位(0)')
     expect(wrapper.text()).not.toContain('工商认证')
     await wrapper.findAll('.tab')[1].trigger('click')
-    expect(wrapper.text()).toContain('暂无信息')
+    expect(wrapper.text()).toContain(positionsText)
   })
 })
 

@@ -51,11 +51,11 @@ describe('recruitment fair list', () => {
     expect(wrapper.find('.badge').text()).toBe('未开始...')
   })
 
-  it('shows "暂无信息" while the first page is on its way and when it is empty', async () => {
+  it('shows "暂无信息" once the first page came empty, not while it is on its way', async () => {
     let answer: (v: unknown) => void = () => {}
     rtMem.handler = () => new Promise((resolve) => (answer = resolve as (v: unknown) => void))
     const { wrapper } = await mountScreen(SpecialList)
-    expect(wrapper.text()).toContain('暂无信息')
+    expect(wrapper.text()).not.toContain('暂无信息')
     expect(rtMem.overlay).toBe('loading')
     answer({ statusCode: 200, data: pageOf([]) })
     await flushPromises()
