@@ -183,7 +183,7 @@ export function preloadStartScreens({ tokenKey, roleKey, loggedOut, loggedIn }) 
         const script = `(function(){var h=document.head,t=${read(tokenKey)},f,i=[];
 if(t){var r=${read(roleKey)},m=${JSON.stringify(byRole)};f=m[r]||m[""]||[]}
 else{f=${JSON.stringify(filesOf(loggedOut.screens))};i=(${(loggedOut.images ?? (() => [])).toString()})(${JSON.stringify(env)})}
-function add(href,rel,as){var l=document.createElement("link");l.rel=rel;l.href=href;if(as)l.as=as;if(rel==="modulepreload")l.crossOrigin="";if(as==="image")l.fetchPriority="high";h.appendChild(l)}
+function add(href,rel,as){var l=document.createElement("link");l.rel=rel;l.href=href;if(as)l.as=as;if(as!=="image")l.crossOrigin="";if(as==="image")l.fetchPriority="high";h.appendChild(l)}
 ${AFTER_FIRST_PAINT}(function(){for(var n=0;n<f.length;n++)add(f[n][0],f[n][1]==="js"?"modulepreload":"preload",f[n][1]==="js"?"":"style");
 for(n=0;n<i.length;n++)add(i[n],"preload","image")})})()`
         // After the entry's own loader, so the entry script is asked for first.

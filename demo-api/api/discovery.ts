@@ -3,6 +3,7 @@ import type { ApiModule } from '../server'
 import { db, newId, now, table, type Row } from '../db'
 import { ApiError, body, currentUser } from '../lib'
 import { clone, companyOf, companyView, isApproved, isOnline, num, page, positionOf, positionView, sameId, trimmed } from '../records'
+import { pageRows, positionRow } from '../rows'
 
 // Seeker discovery: position and company lists with their filters, details, follows, applications, reviews.
 
@@ -126,7 +127,7 @@ const register: ApiModule = (api) => {
 
   api.post('/getPositionInfos', (req) => {
     const b = body(req)
-    return page(sortPositions(filterPositions(b), b).map(positionView), b)
+    return pageRows(page(sortPositions(filterPositions(b), b), b), positionRow)
   })
 
   api.post('/getPosition', (req) => {

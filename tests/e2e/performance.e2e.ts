@@ -38,7 +38,7 @@ describe('the built app as a phone fetches it', () => {
     await expect.poll(() => asked.includes('/api/getSystemCode')).toBe(true)
   })
 
-  it('asks for the first screen\'s own file beside the entry script, with and without a login, and never fetches the inlined stylesheet', async () => {
+  it('asks for the first screen\'s own file beside the entry script, with and without a login, fetches no file twice, and never fetches the inlined stylesheet', async () => {
     const manifest = JSON.parse(readFileSync(new URL('../../dist/.vite/manifest.json', import.meta.url), 'utf8')) as Record<string, { file: string; isEntry?: boolean }>
     const entry = Object.values(manifest).find((c) => c.isEntry)!.file
     const starts: [string, Record<string, unknown>, string, string][] = [
@@ -61,6 +61,9 @@ describe('the built app as a phone fetches it', () => {
       const fetched = await page.evaluate(() => performance.getEntriesByType('resource').map((r) => ({ path: new URL(r.name).pathname, start: r.startTime })))
       const startOf = (file: string) => fetched.find((r) => r.path === `/${file}`)?.start ?? NaN
       expect(startOf(manifest[screen]!.file) - startOf(entry), name).toBeLessThan(100)
+      // A preload the browser cannot reuse (a stylesheet asked without crossorigin) shows as a second fetch.
+      const twice = fetched.map((r) => r.path).filter((p, i, all) => p.startsWith('/assets/') && all.indexOf(p) !== i)
+      expect(twice, name).toEqual([])
       const inline = await page.evaluate(() => [...document.querySelectorAll('style')].map((s) => s.textContent ?? '').join(''))
       for (const css of new Set(fetched.map((r) => r.path).filter((p) => p.endsWith('.css'))))
         expect(inline.includes(readFileSync(new URL(`../../dist${css}`, import.meta.url), 'utf8')), `${name}: ${css}`).toBe(false)
