@@ -14,7 +14,7 @@ const FONT = { fontFiles: [join(fontDir, 'NotoSansHans-Regular.otf'), join(fontD
 
 /** Most phones draw two device pixels per CSS pixel; a browser that says otherwise gets its own. */
 export const DEFAULT_RATIO = 2
-const JPEG_QUALITY = 72
+const JPEG_QUALITY = 65
 // Browsers are told to send their pixel ratio with every request for a picture.
 export const ACCEPT_CH = 'Sec-CH-DPR'
 export const PICTURE_VARY = 'Accept, Sec-CH-DPR, DPR'
