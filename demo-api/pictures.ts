@@ -266,7 +266,8 @@ export function seededPictureSvg(key: string): string | null {
   if (!m) return null
   const n = Number(m[2])
   const colour = PALETTE[n % PALETTE.length]
-  if (m[1] === 'avatar') return silhouetteSvg(colour, 60)
+  // At the size of the talent rows, the list that shows them by the page.
+  if (m[1] === 'avatar') return silhouetteSvg(colour, 50)
   const row = ownerOf(key)
   if (!row) return null
   const name = String(row.name || row.fullName || row.title || '')
