@@ -34,6 +34,11 @@ export default defineConfig({
         hr: ['src/pages/base/index/index.vue', 'src/pages/hr/index/index.vue'],
         '': ['src/pages/base/index/index.vue', 'src/pages/seeker/index/index.vue'],
       },
+      // Runs in the page: the home screen's banner, and on the seeker's the three-area picture below it, its largest.
+      loggedInImages: (env, role) => {
+        const storage = env.VITE_STORAGE_URL || `${location.origin}/storage`
+        return (role === 'hr' ? [18] : [28, 18]).map((n) => `${storage}/laborDesk-pic${n}.png`)
+      },
     }),
     precompress(),
   ],

@@ -1,16 +1,13 @@
-import { Resvg } from '@resvg/resvg-js'
 import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { dirname, join } from 'node:path'
 import { db, type Row } from './db'
 
 // The app's fixed pictures, `laborDesk-pic<N>.png` under the storage address: one table, number -> meaning -> drawing.
-// Icons come from Lucide (lucide-static), drawn in the app's colours at three times the size a screen shows them (pictures wider than 200 px at twice).
+// Icons come from Lucide (lucide-static), drawn in the app's colours; each entry is sized in the CSS px a screen shows it at.
 
 const require = createRequire(import.meta.url)
 const iconDir = join(dirname(require.resolve('lucide-static/package.json')), 'icons')
-const fontDir = join(dirname(require.resolve('@embedpdf/fonts-sc')), '..', 'fonts')
-const FONT = { fontFiles: [join(fontDir, 'NotoSansHans-Regular.otf'), join(fontDir, 'NotoSansHans-Bold.otf')], loadSystemFonts: false, defaultFontFamily: 'Noto Sans S Chinese' }
 
 export const BUREAU = '栖岸镇人力资源和社会保障局'
 export const APP = '栖岸快聘'
@@ -126,7 +123,6 @@ export const PICTURES: Record<number, Picture> = {
 /** Colours of seeded logos, avatars and banners, one per record. */
 export const PALETTE = ['#4d91f7', '#fa436a', '#4fb08d', '#ff8a3d', '#8e6cef', '#58c3d9', '#e5a50a', '#d9534f', '#3aa37a', '#6d7ff0']
 
-const SCALE = 3
 const esc = (s: string) => s.replace(/[&<>"]/g, (ch) => `&#${ch.charCodeAt(0)};`)
 
 const iconCache = new Map<string, string>()
@@ -260,28 +256,10 @@ export function pictureSvg(p: Picture): string {
   return tailSvg(p.draw === 'tailLeft')
 }
 
-/** Renders SVG to PNG at three times its CSS size; text needs the bundled CJK font. */
-export function renderPng(svg: string): Buffer {
-  const width = Number(/width="([\d.]+)"/.exec(svg)?.[1] ?? 24)
-  const r = new Resvg(svg, { fitTo: { mode: 'width', value: Math.round(width * (width > 200 ? 2 : SCALE)) }, font: svg.includes('<text') ? FONT : { loadSystemFonts: false }, logLevel: 'off' })
-  return Buffer.from(r.render().asPng())
-}
-
-const cache = new Map<string, Buffer>()
-/** The PNG of fixed picture n, or null when the table has no such picture. */
-export function fixedPicture(n: number): Buffer | null {
+/** The SVG of fixed picture n, or null when the table has no such picture. */
+export function fixedPictureSvg(n: number): string | null {
   const p = PICTURES[n]
-  if (!p) return null
-  return cached(`pic${n}`, () => renderPng(pictureSvg(p)))
-}
-
-export function cached(key: string, draw: () => Buffer): Buffer {
-  let png = cache.get(key)
-  if (!png) {
-    png = draw()
-    cache.set(key, png)
-  }
-  return png
+  return p ? pictureSvg(p) : null
 }
 
 /** The seeded record whose picture field holds this storage key, with the name of its collection. */
@@ -305,22 +283,23 @@ export function monogramOf(name: string): string {
 }
 
 /** Pictures of the seeded records: `seed-logo-N` lettered logos, `seed-banner-N` banners, `seed-avatar-N` silhouettes; N picks the colour. */
-export function seededPicture(key: string): Buffer | null {
+export function seededPictureSvg(key: string): string | null {
   const m = /^seed-(logo|banner|avatar)-(\d+)\.png$/.exec(key)
   if (!m) return null
   const n = Number(m[2])
   const colour = PALETTE[n % PALETTE.length]
-  if (m[1] === 'avatar') return cached(key, () => renderPng(silhouetteSvg(colour, 60)))
+  // At the size of the talent rows, the list that shows them by the page.
+  if (m[1] === 'avatar') return silhouetteSvg(colour, 50)
   const owner = ownerOf(key)
   if (!owner) return null
   const { collection, row } = owner
   const name = String(row.name || row.fullName || row.title || '')
-  if (m[1] === 'logo') return cached(key, () => renderPng(monogramSvg(monogramOf(name), colour, 60)))
+  if (m[1] === 'logo') return monogramSvg(monogramOf(name), colour, 60)
   const title = String(row.fullName || row.title || name)
-  if (collection === 'governmentTrains') return cached(key, () => renderPng(coverSvg(title, colour)))
+  if (collection === 'governmentTrains') return coverSvg(title, colour)
   // Company pictures, advertisements and fair covers fill slots of 2:1.
   const [w, h] = [360, 180]
   // The introduction's first clause, so that the line never stops inside a word or a number.
   const line = Array.from(String(row.introduce || '').split(/[\n，。；,.;]/)[0]).slice(0, Math.floor((w - 130) / 14)).join('')
-  return cached(key, () => renderPng(bannerSvg({ title, line, colour, icon: row.titlePage ? 'landmark' : 'building-2' }, w, h)))
+  return bannerSvg({ title, line, colour, icon: row.titlePage ? 'landmark' : 'building-2' }, w, h)
 }

@@ -59,3 +59,51 @@ function hsl(h: number, s: number, l: number): [number, number, number] {
   }
   return [f(0), f(8), f(4)]
 }
+
+const SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
+
+/**
+ * RGBA pixels as an indexed-colour PNG (palette and its transparency), or null when they hold more
+ * than 256 colours. Lossless, and for drawn pictures of a few flat colours several times smaller than RGBA.
+ */
+export function palettePng(rgba: Uint8Array, width: number, height: number): Buffer | null {
+  const index = new Map<number, number>()
+  const raw = Buffer.alloc((width + 1) * height)
+  for (let y = 0; y < height; y++) {
+    const row = y * (width + 1)
+    for (let x = 0; x < width; x++) {
+      const o = (y * width + x) * 4
+      // Fully transparent pixels are all one colour.
+      const key = rgba[o + 3] === 0 ? 0 : ((rgba[o] << 24) | (rgba[o + 1] << 16) | (rgba[o + 2] << 8) | rgba[o + 3]) >>> 0
+      let i = index.get(key)
+      if (i === undefined) {
+        if (index.size === 256) return null
+        i = index.size
+        index.set(key, i)
+      }
+      raw[row + 1 + x] = i
+    }
+  }
+  const plte = Buffer.alloc(index.size * 3)
+  const trns = Buffer.alloc(index.size)
+  for (const [key, i] of index) {
+    plte[i * 3] = key >>> 24
+    plte[i * 3 + 1] = (key >>> 16) & 0xff
+    plte[i * 3 + 2] = (key >>> 8) & 0xff
+    trns[i] = key & 0xff
+  }
+  const ihdr = Buffer.alloc(13)
+  ihdr.writeUInt32BE(width, 0)
+  ihdr.writeUInt32BE(height, 4)
+  ihdr[8] = 8
+  ihdr[9] = 3
+  const opaque = trns.every((a) => a === 255)
+  return Buffer.concat([
+    SIGNATURE,
+    chunk('IHDR', ihdr),
+    chunk('PLTE', plte),
+    ...(opaque ? [] : [chunk('tRNS', trns)]),
+    chunk('IDAT', deflateSync(raw, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ])
+}

@@ -9,6 +9,7 @@ import { api, type Api } from './lib'
 import { registerSocket } from './socket'
 import { registerStorage } from './storage'
 import { registerStatic } from './static'
+import { registerCompression } from './compress'
 import { resetDb } from './db'
 
 const here = fileURLToPath(new URL('.', import.meta.url))
@@ -52,6 +53,7 @@ export async function buildServer({
       if (req.url.startsWith('/__test/')) return reply.code(404).send('not found')
     })
   }
+  registerCompression(app)
   await app.register(formbody)
   await app.register(multipart, { limits: { fileSize: 10 * 1024 * 1024 } })
   await app.register(websocket)

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import fastifyStatic from '@fastify/static'
 import { existsSync } from 'node:fs'
 import { relative, sep } from 'node:path'
+import { ACCEPT_CH } from './picture-files'
 
 // File names under assets/ carry a hash of their content, so a browser may keep them for good.
 export const IMMUTABLE = 'public, max-age=31536000, immutable'
@@ -17,7 +18,10 @@ export async function registerStatic(app: FastifyInstance, distDir: string): Pro
     preCompressed: true,
     cacheControl: false,
     setHeaders(reply, path) {
-      reply.header('cache-control', relative(distDir, path).startsWith(`assets${sep}`) ? IMMUTABLE : REVALIDATE)
+      const asset = relative(distDir, path).startsWith(`assets${sep}`)
+      reply.header('cache-control', asset ? IMMUTABLE : REVALIDATE)
+      // The page asks the browser for its pixel ratio, so pictures come at the size they are drawn.
+      if (!asset) reply.header('accept-ch', ACCEPT_CH)
     },
   })
 }

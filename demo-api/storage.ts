@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { randomBytes } from 'node:crypto'
-import { fixedPicture, seededPicture } from './pictures'
+import { fixedPictureSvg, seededPictureSvg } from './pictures'
+import { PICTURE_CACHE, PICTURE_VARY, pictureFor } from './picture-files'
 
 // The object storage: uploads with a token handed out by the API, public reads by key.
 const files = new Map<string, { type: string; data: Buffer }>()
@@ -32,8 +33,8 @@ export function registerStorage(app: FastifyInstance) {
   app.get('/storage/:key', async (req, reply) => {
     const { key } = req.params as { key: string }
     const fixed = /^laborDesk-pic(\d+)\.png$/.exec(key)
-    const drawn = fixed ? fixedPicture(Number(fixed[1])) : seededPicture(key)
-    if (drawn) return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(drawn)
+    const drawn = pictureFor(key, () => (fixed ? fixedPictureSvg(Number(fixed[1])) : seededPictureSvg(key)), req.headers)
+    if (drawn) return reply.type(drawn.type).header('cache-control', PICTURE_CACHE).header('vary', PICTURE_VARY).send(drawn.data)
     const f = files.get(key)
     if (!f) return reply.code(404).send('not found')
     return reply.type(f.type).send(f.data)

@@ -16,11 +16,20 @@ const SLOW_4G = { offline: false, latency: 150, downloadThroughput: (1.6 * 1e6) 
 const LIST_ROWS = 1000
 const SCROLL_MS = 3000
 const SEEKER = '13800000001'
+const RECRUITER = '13800000002'
+const MEMORY_ROUNDS = Number(process.env.BENCH_ROUNDS || 200)
 const GOALS = {
   jsBytes: 55 * 1000,
   cssBytes: 12 * 1000,
   fcpRatio: 1.3,
+  lcpRatio: 1.3,
+  loginBytes: 60 * 1000,
+  homeBytes: 150 * 1000,
   tapMs: 100,
+  frameAfterMs: 150,
+  heapGrowth: 2 * 1000 * 1000,
+  domDrift: 0.05,
+  homeLighthouse: 95,
   slowFrameShare: 0.05,
   longestTaskMs: 100,
   lighthouse: { performance: 100, accessibility: 100, 'best-practices': 100, fcpMs: 1200, lcpMs: 1500 },
@@ -154,15 +163,15 @@ async function startProcess(args, env = {}) {
   return { base, stop: () => child.kill() }
 }
 
-async function login(base) {
+async function login(base, phone = SEEKER, env = 'seeker') {
   const res = await fetch(`${base}/api/loginApp`, {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ phone: SEEKER, password: '123456', remember: '1', env: 'seeker' }).toString(),
+    body: new URLSearchParams({ phone, password: '123456', remember: '1', env }).toString(),
   })
   const reply = await res.json()
-  if (reply.code !== 0 || !reply.result?.token) throw new Error(`login of ${SEEKER} failed: ${JSON.stringify(reply)}`)
-  return { RVX_TOKEN: reply.result.token, RVX_ENV: 'seeker' }
+  if (reply.code !== 0 || !reply.result?.token) throw new Error(`login of ${phone} failed: ${JSON.stringify(reply)}`)
+  return { RVX_TOKEN: reply.result.token, RVX_ENV: env }
 }
 
 // Runs in the page before anything else: paints, long tasks, and the storage a phone holds.
@@ -260,6 +269,7 @@ async function loadFigures(browser, label, url, ready, storage) {
 
 const loginReady = () => !document.getElementById('splash') && !!document.querySelector('.login .role-tabs')
 const homeReady = () => !document.getElementById('splash') && document.querySelectorAll('.position-row').length > 0
+const hrHomeReady = () => !document.getElementById('splash') && document.querySelectorAll('.hr-index .talent-row').length > 0
 const floorReady = () => !!document.querySelector('.floor .van-button')
 
 /**
@@ -384,8 +394,210 @@ async function scrollList(browser, base, storage) {
   }
 }
 
-/** Lighthouse's mobile audit of the login screen, when the package is installed and runs with this Chromium. */
-async function lighthouseLogin(url) {
+const tab = (i) => `.rt-tabbar .rt-tab >> nth=${i}`
+const first = (sel) => `${sel} >> nth=0`
+
+/**
+ * The taps measured for each role, in the order a reader makes them from the home list: each tab once,
+ * and the screens opened most from them. `content` is what the screen shows once it is there.
+ */
+const TAPS = {
+  seeker: [
+    { name: 'tab 公司: company list', tap: tab(1), content: '.company-list .cl-row' },
+    { name: 'company detail', tap: first('.company-list .cl-row'), content: '.company-detail .cd-head', back: 1 },
+    { name: 'tab 政窗: notices', tap: tab(2), content: '.affairs .af-row' },
+    { name: 'notice detail', tap: first('.affairs .af-row'), content: '.affairs-detail .ad-title', back: 1 },
+    { name: 'tab 简历: the seeker’s résumé', tap: tab(3), content: '.cv .cv-head__name' },
+    { name: 'tab 我的: me', tap: tab(4), content: '.base-me .me-row' },
+    { name: 'me menu 留言管理: message list', tap: first('.base-me .me-row'), content: '.message-list .ml-row' },
+    { name: 'conversation', tap: first('.message-list .ml-row'), content: '.message-detail .md-line', back: 2 },
+    { name: 'tab 首页: home list', tap: tab(0), content: '.seeker-index .position-row' },
+    { name: 'position list', tap: first('.seeker-index .si-shortcut'), content: '.position-list .position-row', back: 1 },
+  ],
+  hr: [
+    { name: 'tab 2: position management', tap: tab(1), content: '.hr-position .hp-row' },
+    { name: 'tab 政窗: notices', tap: tab(2), content: '.affairs .af-row' },
+    { name: 'notice detail', tap: first('.affairs .af-row'), content: '.affairs-detail .ad-title', back: 1 },
+    { name: 'tab 简历: received résumés', tap: tab(3), content: '.hr-cv .cv-row, .hr-cv .cv-empty' },
+    { name: 'tab 我的: me', tap: tab(4), content: '.base-me .me-row' },
+    { name: 'me menu 留言管理: message list', tap: first('.base-me .me-row'), content: '.message-list .ml-row' },
+    { name: 'conversation', tap: first('.message-list .ml-row'), content: '.message-detail .md-line', back: 2 },
+    { name: 'tab 首页: home list', tap: tab(0), content: '.hr-index .talent-row' },
+    { name: 'résumé detail', tap: first('.hr-index .talent-row .tr-name'), content: '.cvd .cvd-head__name', back: 1 },
+  ],
+}
+
+/** Screens opened on top and closed again, round after round, for the memory figures: from which tab, what to tap. */
+const ROUNDS = {
+  seeker: [
+    { tab: 0, tap: first('.seeker-index .position-row .pr-name'), content: '.position-detail .pd-name', back: 1 },
+    { tab: 0, tap: first('.seeker-index .si-shortcut'), content: '.position-list .position-row', back: 1 },
+    { tab: 1, tap: first('.company-list .cl-row'), content: '.company-detail .cd-head', back: 1 },
+    { tab: 2, tap: first('.affairs .af-row'), content: '.affairs-detail .ad-title', back: 1 },
+    { tab: 4, tap: first('.base-me .me-row'), then: first('.message-list .ml-row'), content: '.message-detail .md-line', back: 2 },
+  ],
+  hr: [
+    { tab: 0, tap: first('.hr-index .talent-row .tr-name'), content: '.cvd .cvd-head__name', back: 1 },
+    { tab: 2, tap: first('.affairs .af-row'), content: '.affairs-detail .ad-title', back: 1 },
+    { tab: 4, tap: first('.base-me .me-row'), then: first('.message-list .ml-row'), content: '.message-detail .md-line', back: 2 },
+  ],
+}
+
+// Runs in the page: resolves, for the next tap, with the time from the tap until `sel` is painted
+// (Element Timing, or the end of the first frame that shows it when its elements were painted
+// before, as a kept tab's are) and until the end of the frame after that one.
+function armTap(sel) {
+  window.__tap = new Promise((resolve) => {
+    document.addEventListener(
+      'click',
+      (ev) => {
+        const start = ev.timeStamp
+        const got = { painted: null, shown: null, frameAfter: null }
+        let settled = false
+        const settle = (force) => {
+          if (settled || got.frameAfter === null || (got.painted === null && !force)) return
+          settled = true
+          mo.disconnect()
+          po.disconnect()
+          resolve({ painted: got.painted ?? got.shown, frameAfter: got.frameAfter })
+        }
+        const mark = () => {
+          for (const el of document.querySelectorAll(sel))
+            for (const d of [el, ...el.querySelectorAll('*')]) if (!d.hasAttribute('elementtiming')) d.setAttribute('elementtiming', 'tap-content')
+        }
+        const mo = new MutationObserver(mark)
+        mo.observe(document.body, { childList: true, subtree: true })
+        const po = new PerformanceObserver((l) => {
+          for (const e of l.getEntries()) {
+            const t = (e.renderTime || e.loadTime) - start
+            if (e.identifier !== 'tap-content' || got.painted !== null || t < 0) continue
+            got.painted = t
+            settle(false)
+          }
+        })
+        po.observe({ type: 'element' })
+        const shown = () => [...document.querySelectorAll(sel)].some((el) => el.offsetParent !== null && el.getBoundingClientRect().height > 0)
+        const check = () => {
+          if (!shown()) return requestAnimationFrame(check)
+          setTimeout(() => {
+            got.shown = performance.now() - start
+            requestAnimationFrame(() =>
+              setTimeout(() => {
+                got.frameAfter = performance.now() - start
+                settle(false)
+                // Element Timing reports only an element's first paint; give it a moment, then take the frame.
+                setTimeout(() => settle(true), 300)
+              }),
+            )
+          })
+        }
+        requestAnimationFrame(check)
+      },
+      { capture: true, once: true },
+    )
+  })
+}
+
+const screenCount = (page) => page.evaluate(() => document.querySelectorAll('.rt-screen').length)
+
+async function goBack(page, times) {
+  for (let i = 0; i < times; i++) {
+    const n = await screenCount(page)
+    await page.locator('.rt-back').last().click()
+    await page.waitForFunction((k) => document.querySelectorAll('.rt-screen').length < k, n, { timeout: 15000 })
+  }
+}
+
+const shownIn = (page, sel, timeout = 20000) =>
+  page.waitForFunction((s) => [...document.querySelectorAll(s)].some((el) => el.offsetParent !== null), sel, { timeout, polling: 50 })
+
+/** Each role's taps in a fresh page per run, at 4x CPU once the home list is up and the network quiet. */
+async function tapFigures(browser, base, role, storage, ready) {
+  const runs = TAPS[role].map(() => [])
+  process.stdout.write(`taps, ${role}: `)
+  for (let i = 0; i < RUNS; i++) {
+    const { context, page, cdp, quiet } = await newPage(browser, { cpu: 1, storage })
+    try {
+      await page.goto(`${base}/`, { waitUntil: 'load' })
+      await page.waitForFunction(ready, null, { timeout: 60000 })
+      await page.waitForFunction(() => performance.getEntriesByName('rt-warm').length > 0, null, { timeout: 15000, polling: 100 }).catch(() => {})
+      await quiet()
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+      for (const [k, step] of TAPS[role].entries()) {
+        try {
+          await page.evaluate(armTap, step.content)
+          await page.locator(step.tap).click({ timeout: 15000 })
+          runs[k].push(await page.evaluate(() => Promise.race([window.__tap, new Promise((r) => setTimeout(() => r(null), 20000))])))
+          await quiet(300)
+          if (step.back) await goBack(page, step.back)
+          await quiet(300)
+        } catch (e) {
+          runs[k].push({ error: String(e?.message ?? e).split('\n')[0] })
+          await page.goto(`${base}/`, { waitUntil: 'load' })
+          await page.waitForFunction(ready, null, { timeout: 60000 })
+          await quiet()
+        }
+      }
+    } finally {
+      await context.close()
+    }
+    process.stdout.write('.')
+  }
+  process.stdout.write('\n')
+  return TAPS[role].map((step, k) => {
+    const ok = runs[k].filter((r) => r && !r.error)
+    const error = runs[k].find((r) => r?.error)?.error ?? (ok.length ? null : 'no figure')
+    return { name: step.name, painted: median(ok.map((r) => r.painted)), frameAfter: median(ok.map((r) => r.frameAfter)), error: ok.length ? null : error }
+  })
+}
+
+/** JS heap after a forced collection, and DOM nodes (detached ones included), on the home tab with the network quiet. */
+async function memoryNow(page, cdp, quiet) {
+  if (await page.locator('.rt-tabbar .rt-tab').count()) await page.locator(tab(0)).click()
+  await quiet(300)
+  await cdp.send('HeapProfiler.enable')
+  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage')
+  const heap = await cdp.send('Runtime.getHeapUsage')
+  const dom = await cdp.send('Memory.getDOMCounters')
+  return { heap: heap.usedSize, nodes: dom.nodes }
+}
+
+/** MEMORY_ROUNDS rounds of opening a screen on top and going back, over the role's screens in turn. */
+async function memoryFigures(browser, base, role, storage, ready) {
+  const { context, page, cdp, quiet } = await newPage(browser, { cpu: 1, storage })
+  const at = {}
+  process.stdout.write(`memory, ${role}: `)
+  try {
+    await page.goto(`${base}/`, { waitUntil: 'load' })
+    await page.waitForFunction(ready, null, { timeout: 60000 })
+    await quiet()
+    const screens = ROUNDS[role]
+    for (let round = 1; round <= MEMORY_ROUNDS; round++) {
+      const s = screens[(round - 1) % screens.length]
+      await page.locator(tab(s.tab)).click()
+      await page.locator(s.tap).click({ timeout: 15000 })
+      if (s.then) await page.locator(s.then).click({ timeout: 15000 })
+      await shownIn(page, s.content)
+      await goBack(page, s.back)
+      if (round === 10 || round === MEMORY_ROUNDS) at[round] = await memoryNow(page, cdp, quiet)
+      if (round % 20 === 0) process.stdout.write('.')
+    }
+    process.stdout.write('\n')
+    return { first: at[10], last: at[MEMORY_ROUNDS] }
+  } catch (e) {
+    process.stdout.write('\n')
+    return { error: String(e?.message ?? e).split('\n')[0], first: at[10], last: at[MEMORY_ROUNDS] }
+  } finally {
+    await context.close()
+  }
+}
+
+/**
+ * Lighthouse's mobile audit of one start, when the package is installed and runs with this Chromium.
+ * With `storage`, a phone's stored login is written first, on a page of the same origin that loads
+ * none of the app, and Lighthouse keeps it (its cache is empty all the same).
+ */
+async function lighthouseRun(url, storage = null) {
   let lighthouse
   let launcher
   try {
@@ -398,7 +610,17 @@ async function lighthouseLogin(url) {
   if (process.getuid?.() === 0) flags.push('--no-sandbox')
   const chrome = await launcher.launch({ chromePath: findChromium(), chromeFlags: flags, logLevel: 'silent' })
   try {
-    const r = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance', 'accessibility', 'best-practices'] })
+    if (storage) {
+      const cdpBrowser = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`)
+      const page = await cdpBrowser.contexts()[0].newPage()
+      await page.goto(new URL('/bench-no-such-page', url).href)
+      await page.evaluate((values) => {
+        for (const [k, v] of Object.entries(values)) localStorage.setItem(k, JSON.stringify(v))
+      }, storage)
+      await page.close()
+      await cdpBrowser.close()
+    }
+    const r = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance', 'accessibility', 'best-practices'], disableStorageReset: !!storage })
     const { categories: c, audits: a } = r.lhr
     // Audits that count towards a category's score and fell short.
     const failing = (cat) =>
@@ -456,38 +678,80 @@ const browser = await chromium.launch({ executablePath: findChromium(), args: CH
 let figures
 try {
   const storage = await login(server.base)
+  const hrStorage = await login(server.base, RECRUITER, 'hr')
   console.log(`\n${RUNS} cold runs each, ${CPU_SLOWDOWN}x CPU, slow 4G (150 ms, 1.6 Mbit/s):`)
   const floorLoad = await loadFigures(browser, 'floor app', `${floorServer.base}/`, floorReady, {})
   const loginLoad = await loadFigures(browser, 'login screen', `${server.base}/`, loginReady, {})
   const homeLoad = await loadFigures(browser, 'seeker home list', `${server.base}/`, homeReady, storage)
+  const hrHomeLoad = await loadFigures(browser, 'recruiter home list', `${server.base}/`, hrHomeReady, hrStorage)
   console.log('tap on a home row…')
   const tap = await tapToDetail(browser, server.base, storage)
+  const taps = {
+    seeker: await tapFigures(browser, server.base, 'seeker', storage, homeReady),
+    hr: await tapFigures(browser, server.base, 'hr', hrStorage, hrHomeReady),
+  }
+  const memory = {
+    seeker: await memoryFigures(browser, server.base, 'seeker', storage, homeReady),
+    hr: await memoryFigures(browser, server.base, 'hr', hrStorage, hrHomeReady),
+  }
   console.log(`scrolling ${LIST_ROWS} rows…`)
   const scroll = await scrollList(browser, server.base, storage)
   console.log('lighthouse…')
-  const lh = await lighthouseLogin(`${server.base}/`)
-  figures = { floorLoad, loginLoad, homeLoad, tap, scroll, lh }
+  const lh = await lighthouseRun(`${server.base}/`)
+  const lhHome = await lighthouseRun(`${server.base}/`, await login(server.base))
+  figures = { floorLoad, loginLoad, homeLoad, hrHomeLoad, tap, taps, memory, scroll, lh, lhHome }
 } finally {
   await browser.close()
   server.stop()
   floorServer.stop()
 }
 
-const { floorLoad, loginLoad, homeLoad, tap, scroll, lh } = figures
+const { floorLoad, loginLoad, homeLoad, hrHomeLoad, tap, taps, memory, scroll, lh, lhHome } = figures
 const ratio = (a, b) => (a !== null && b ? a / b : null)
 const x = (n) => (n === null ? '—' : `${n.toFixed(2)}x`)
+const within = (n, goal) => n !== null && n !== undefined && n <= goal
+const MB = (n) => `${(n / 1e6).toFixed(2)} MB`
+const loadRows = (label, load) => [
+  { name: `FCP, ${label}`, app: ms(load.fcp), floor: ms(floorLoad.fcp), ratio: x(ratio(load.fcp, floorLoad.fcp)), goal: `≤ ${GOALS.fcpRatio}x floor`, met: within(ratio(load.fcp, floorLoad.fcp), GOALS.fcpRatio) },
+  { name: `LCP, ${label}`, app: ms(load.lcp), floor: ms(floorLoad.lcp), ratio: x(ratio(load.lcp, floorLoad.lcp)), goal: `≤ ${GOALS.lcpRatio}x floor`, met: within(ratio(load.lcp, floorLoad.lcp), GOALS.lcpRatio) },
+]
 const rows = [
   { name: 'initial script, compressed (brotli)', app: kB(appJs.sent), floor: kB(floorJs.sent), ratio: x(ratio(appJs.sent, floorJs.sent)), goal: `≤ ${kB(GOALS.jsBytes)}`, met: appJs.sent <= GOALS.jsBytes },
   { name: 'initial CSS, compressed (brotli)', app: kB(appCss.sent), floor: kB(floorCss.sent), ratio: x(ratio(appCss.sent, floorCss.sent)), goal: `≤ ${kB(GOALS.cssBytes)}`, met: appCss.sent <= GOALS.cssBytes },
-  { name: 'bytes over the wire, login screen', app: kB(loginLoad.bytes), floor: kB(floorLoad.bytes), ratio: x(ratio(loginLoad.bytes, floorLoad.bytes)) },
-  { name: 'bytes over the wire, home list', app: kB(homeLoad.bytes), floor: kB(floorLoad.bytes), ratio: x(ratio(homeLoad.bytes, floorLoad.bytes)) },
-  { name: 'FCP, login screen', app: ms(loginLoad.fcp), floor: ms(floorLoad.fcp), ratio: x(ratio(loginLoad.fcp, floorLoad.fcp)), goal: `≤ ${GOALS.fcpRatio}x floor`, met: ratio(loginLoad.fcp, floorLoad.fcp) !== null && ratio(loginLoad.fcp, floorLoad.fcp) <= GOALS.fcpRatio },
-  { name: 'LCP, login screen', app: ms(loginLoad.lcp), floor: ms(floorLoad.lcp), ratio: x(ratio(loginLoad.lcp, floorLoad.lcp)) },
-  { name: 'FCP, seeker home list', app: ms(homeLoad.fcp), floor: ms(floorLoad.fcp), ratio: x(ratio(homeLoad.fcp, floorLoad.fcp)), goal: `≤ ${GOALS.fcpRatio}x floor`, met: ratio(homeLoad.fcp, floorLoad.fcp) !== null && ratio(homeLoad.fcp, floorLoad.fcp) <= GOALS.fcpRatio },
-  { name: 'LCP, seeker home list', app: ms(homeLoad.lcp), floor: ms(floorLoad.lcp), ratio: x(ratio(homeLoad.lcp, floorLoad.lcp)) },
-  { name: 'tap on a home row → position detail content painted', app: ms(tap.painted), goal: `≤ ${GOALS.tapMs} ms`, met: tap.painted !== null && tap.painted <= GOALS.tapMs },
-  { name: 'tap on a home row → end of the frame after', app: ms(tap.frameAfter) },
+  { name: 'bytes over the wire, login screen', app: kB(loginLoad.bytes), floor: kB(floorLoad.bytes), ratio: x(ratio(loginLoad.bytes, floorLoad.bytes)), goal: `≤ ${kB(GOALS.loginBytes)}`, met: within(loginLoad.bytes, GOALS.loginBytes) },
+  { name: 'bytes over the wire, seeker home list', app: kB(homeLoad.bytes), floor: kB(floorLoad.bytes), ratio: x(ratio(homeLoad.bytes, floorLoad.bytes)), goal: `≤ ${kB(GOALS.homeBytes)}`, met: within(homeLoad.bytes, GOALS.homeBytes) },
+  { name: 'bytes over the wire, recruiter home list', app: kB(hrHomeLoad.bytes), floor: kB(floorLoad.bytes), ratio: x(ratio(hrHomeLoad.bytes, floorLoad.bytes)), goal: `≤ ${kB(GOALS.homeBytes)}`, met: within(hrHomeLoad.bytes, GOALS.homeBytes) },
+  ...loadRows('login screen', loginLoad),
+  ...loadRows('seeker home list', homeLoad),
+  ...loadRows('recruiter home list', hrHomeLoad),
+  { name: 'tap on a home row → position detail content painted', app: ms(tap.painted), goal: `≤ ${GOALS.tapMs} ms`, met: within(tap.painted, GOALS.tapMs) },
+  { name: 'tap on a home row → end of the frame after', app: ms(tap.frameAfter), goal: `≤ ${GOALS.frameAfterMs} ms`, met: within(tap.frameAfter, GOALS.frameAfterMs) },
 ]
+for (const [role, label] of [['seeker', 'seeker'], ['hr', 'recruiter']]) {
+  for (const t of taps[role]) {
+    if (t.error) {
+      rows.push({ name: `${label}, tap → ${t.name}`, app: `not measured: ${t.error}`, met: false })
+      continue
+    }
+    rows.push(
+      { name: `${label}, tap → ${t.name}: content painted`, app: ms(t.painted), goal: `≤ ${GOALS.tapMs} ms`, met: within(t.painted, GOALS.tapMs) },
+      { name: `${label}, tap → ${t.name}: end of the frame after`, app: ms(t.frameAfter), goal: `≤ ${GOALS.frameAfterMs} ms`, met: within(t.frameAfter, GOALS.frameAfterMs) },
+    )
+  }
+}
+for (const [role, label] of [['seeker', 'seeker'], ['hr', 'recruiter']]) {
+  const m = memory[role]
+  if (!m.first || !m.last) {
+    rows.push({ name: `${label}, ${MEMORY_ROUNDS} rounds open on top and back`, app: `not measured: ${m.error ?? 'no figure'}`, met: false })
+    continue
+  }
+  const growth = m.last.heap - m.first.heap
+  const drift = Math.abs(m.last.nodes - m.first.nodes) / m.first.nodes
+  rows.push(
+    { name: `${label}, JS heap after GC, round 10 → ${MEMORY_ROUNDS}`, app: `${MB(m.first.heap)} → ${MB(m.last.heap)} (${growth >= 0 ? '+' : ''}${MB(growth)})`, goal: `growth ≤ ${MB(GOALS.heapGrowth)}`, met: growth <= GOALS.heapGrowth },
+    { name: `${label}, DOM nodes, round 10 → ${MEMORY_ROUNDS}`, app: `${m.first.nodes} → ${m.last.nodes} (${(drift * 100).toFixed(1)} %)`, goal: `within ${GOALS.domDrift * 100} %`, met: drift <= GOALS.domDrift },
+  )
+}
 if (scroll.error) rows.push({ name: `${LIST_ROWS}-row list scrolled ${SCROLL_MS / 1000} s`, app: scroll.error, met: false })
 else {
   rows.push(
@@ -501,13 +765,21 @@ else {
   // The primary blue and the light greys stay below 4.5:1 by design; that audit alone may fail.
   const a11yOk = lh.accessibility >= g.accessibility || lh.failing.accessibility.every((id) => id === 'color-contrast')
   rows.push(
-    { name: 'Lighthouse performance', app: lh.performance, goal: g.performance, met: lh.performance >= g.performance },
-    { name: 'Lighthouse accessibility', app: `${lh.accessibility}${lh.failing.accessibility.length ? ` (${lh.failing.accessibility.join(', ')})` : ''}`, goal: `${g.accessibility} but colour contrast`, met: a11yOk },
-    { name: 'Lighthouse best practices', app: `${lh['best-practices']}${lh.failing['best-practices'].length ? ` (${lh.failing['best-practices'].join(', ')})` : ''}`, goal: g['best-practices'], met: lh['best-practices'] >= g['best-practices'] },
-    { name: 'Lighthouse FCP', app: ms(lh.fcp), goal: `≤ ${g.fcpMs} ms`, met: lh.fcp <= g.fcpMs },
-    { name: 'Lighthouse LCP', app: ms(lh.lcp), goal: `≤ ${g.lcpMs} ms`, met: lh.lcp <= g.lcpMs },
+    { name: 'Lighthouse performance, login screen', app: lh.performance, goal: g.performance, met: lh.performance >= g.performance },
+    { name: 'Lighthouse accessibility, login screen', app: `${lh.accessibility}${lh.failing.accessibility.length ? ` (${lh.failing.accessibility.join(', ')})` : ''}`, goal: `${g.accessibility} but colour contrast`, met: a11yOk },
+    { name: 'Lighthouse best practices, login screen', app: `${lh['best-practices']}${lh.failing['best-practices'].length ? ` (${lh.failing['best-practices'].join(', ')})` : ''}`, goal: g['best-practices'], met: lh['best-practices'] >= g['best-practices'] },
+    { name: 'Lighthouse FCP, login screen', app: ms(lh.fcp), goal: `≤ ${g.fcpMs} ms`, met: lh.fcp <= g.fcpMs },
+    { name: 'Lighthouse LCP, login screen', app: ms(lh.lcp), goal: `≤ ${g.lcpMs} ms`, met: lh.lcp <= g.lcpMs },
   )
-  if (lh.failing.performance.length) console.log(`lighthouse performance audits below full marks: ${lh.failing.performance.join(', ')}`)
+  if (lh.failing.performance.length) console.log(`lighthouse performance audits below full marks, login screen: ${lh.failing.performance.join(', ')}`)
+}
+if (lhHome.error) rows.push({ name: 'Lighthouse mobile, seeker home list', app: `not run: ${lhHome.error}` })
+else {
+  rows.push(
+    { name: 'Lighthouse performance, seeker home list', app: lhHome.performance, goal: `≥ ${GOALS.homeLighthouse}`, met: lhHome.performance >= GOALS.homeLighthouse },
+    { name: 'Lighthouse FCP / LCP, seeker home list', app: `${ms(lhHome.fcp)} / ${ms(lhHome.lcp)}` },
+  )
+  if (lhHome.failing.performance.length) console.log(`lighthouse performance audits below full marks, seeker home list: ${lhHome.failing.performance.join(', ')}`)
 }
 printTable(rows)
 if (fontNote) console.log(`\nnote: ${fontNote}`)

@@ -12,6 +12,8 @@ export function preloadStartScreens(options: {
   loggedOut: { screens: string[]; images?: (env: Record<string, string>) => string[] }
   /** With a login: the screen modules the start ends on, by stored role; "" for any other role. */
   loggedIn: Record<string, string[]>
+  /** With a login: the pictures the role's home shows first, by stored role (runs in the page with the build's VITE_ settings). */
+  loggedInImages?: (env: Record<string, string>, role: string) => string[]
 }): Plugin
 export function vantDeepImports(options?: { root?: string }): Plugin
 /** The bundler's code-splitting option: the start screen's own modules in one chunk, its library modules in another. */

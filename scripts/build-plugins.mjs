@@ -140,10 +140,11 @@ export function inlineEntryCss() {
  * has run and each screen file has named the next. A small script in index.html reads the stored
  * login: without one the start ends on the login screen, whose logo is asked for too (at high
  * priority: it is the screen's largest picture); with one, it ends on the home screen of the stored
- * role. The files are asked for with the entry, once the splash is painted, so they never hold up the
- * first paint. Only hints: the app opens its screens as it always does.
+ * role, whose largest pictures are asked for too. The files are asked for with the entry, once the
+ * splash is painted, so they never hold up the first paint. Only hints: the app opens its screens as
+ * it always does.
  */
-export function preloadStartScreens({ tokenKey, roleKey, loggedOut, loggedIn }) {
+export function preloadStartScreens({ tokenKey, roleKey, loggedOut, loggedIn, loggedInImages = () => [] }) {
   let base = '/'
   let env = {}
   return {
@@ -181,9 +182,9 @@ export function preloadStartScreens({ tokenKey, roleKey, loggedOut, loggedIn }) 
         const byRole = Object.fromEntries(Object.entries(loggedIn).map(([role, screens]) => [role, filesOf(screens)]))
         const read = (key) => `(function(){try{var v=JSON.parse(localStorage.getItem(${JSON.stringify(key)})||'""');return typeof v==="string"?v:""}catch(e){return ""}})()`
         const script = `(function(){var h=document.head,t=${read(tokenKey)},f,i=[];
-if(t){var r=${read(roleKey)},m=${JSON.stringify(byRole)};f=m[r]||m[""]||[]}
+if(t){var r=${read(roleKey)},m=${JSON.stringify(byRole)};f=m[r]||m[""]||[];i=(${loggedInImages.toString()})(${JSON.stringify(env)},r)}
 else{f=${JSON.stringify(filesOf(loggedOut.screens))};i=(${(loggedOut.images ?? (() => [])).toString()})(${JSON.stringify(env)})}
-function add(href,rel,as){var l=document.createElement("link");l.rel=rel;l.href=href;if(as)l.as=as;if(rel==="modulepreload")l.crossOrigin="";if(as==="image")l.fetchPriority="high";h.appendChild(l)}
+function add(href,rel,as){var l=document.createElement("link");l.rel=rel;l.href=href;if(as)l.as=as;if(as!=="image")l.crossOrigin="";if(as==="image")l.fetchPriority="high";h.appendChild(l)}
 ${AFTER_FIRST_PAINT}(function(){for(var n=0;n<f.length;n++)add(f[n][0],f[n][1]==="js"?"modulepreload":"preload",f[n][1]==="js"?"":"style");
 for(n=0;n<i.length;n++)add(i[n],"preload","image")})})()`
         // After the entry's own loader, so the entry script is asked for first.

@@ -30,26 +30,40 @@ setTimeout(() => {
   App.onShow()
   // Lets browser journeys drive the stand-in plugins, once the app has started.
   ;(window as unknown as { __runtime: unknown }).__runtime = runtime
-  warmLater(() => store.hasLogin)
+  warmLater(() => store.hasLogin, () => store.env)
 }, 0)
 
-// The screens a tap on the home list opens, fetched once the first screen is up and the browser idle,
-// so the first tap waits for no download. Without a login the login screen comes first, and shares the
-// network with nothing: they wait until a login is made.
-const NEXT_SCREENS = [ROUTE.seekerPositionDetail, ROUTE.seekerCompanyDetail]
-const warmScreens = () => {
+// The screens a tap from the home list or a tab opens, and the other tabs, fetched once the first screen
+// is up and the browser idle, so the first tap waits for no download. Without a login the login screen
+// comes first, and shares the network with nothing: they wait until a login is made.
+const TAB_SCREENS = [ROUTE.positionCompany, ROUTE.affairs, ROUTE.cv, ROUTE.me]
+const NEXT_SCREENS: Record<string, string[]> = {
+  seeker: [
+    ROUTE.seekerPositionDetail,
+    ROUTE.seekerCompanyDetail,
+    ROUTE.seekerPositionList,
+    ROUTE.seekerCompanyList,
+    ROUTE.seekerCvDetail,
+    ROUTE.seekerMe,
+  ],
+  hr: [ROUTE.hrCvDetail, ROUTE.hrPositionList, ROUTE.hrMe],
+}
+const OPENED_FROM_TABS = [ROUTE.affairsDetail, ROUTE.messageList, ROUTE.messageDetail]
+const warmScreens = (role: string) => {
   const idle = (fn: () => void) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(fn, { timeout: 3000 }) : setTimeout(fn, 300))
   idle(() => {
     performance.mark?.('rt-warm')
-    NEXT_SCREENS.forEach((route) => void runtime.warmScreen(route))
+    const own = NEXT_SCREENS[role] ?? NEXT_SCREENS.seeker
+    ;[...own.slice(0, 2), ...TAB_SCREENS, ...own.slice(2), ...OPENED_FROM_TABS].forEach((route) => void runtime.warmScreen(route))
   })
 }
 const whenStarted = (fn: () => void) => runtime.app.onFirstScreen(fn)
-function warmLater(loggedIn: () => boolean) {
-  if (loggedIn()) return whenStarted(warmScreens)
+function warmLater(loggedIn: () => boolean, role: () => string) {
+  const warm = () => warmScreens(role())
+  if (loggedIn()) return whenStarted(warm)
   const stop = watch(loggedIn, (now) => {
     if (!now) return
     stop()
-    whenStarted(warmScreens)
+    whenStarted(warm)
   })
 }

@@ -4,6 +4,7 @@ import { db, newId, now, table, type Row } from '../db'
 import { ApiError, body } from '../lib'
 import { currentUser } from '../access'
 import { clone, companyOf, companyView, isApproved, isOnline, newestFirst, num, page, positionOf, positionView, sameId, trimmed } from '../records'
+import { pageRows, positionRow } from '../rows'
 
 // Seeker discovery: position and company lists with their filters, details, follows, applications, reviews.
 
@@ -127,7 +128,7 @@ const register: ApiModule = (api) => {
 
   api.post('/getPositionInfos', (req) => {
     const b = body(req)
-    return page(sortPositions(filterPositions(b), b).map(positionView), b)
+    return pageRows(page(sortPositions(filterPositions(b), b), b), positionRow)
   })
 
   api.post('/getPosition', (req) => {

@@ -56,12 +56,14 @@ describe('serving the built app', () => {
     expect(css.body).toBe('a{color:red}')
   })
 
-  it('has index.html revalidated on every visit and answered 304 while unchanged', async () => {
+  it('has index.html revalidated on every visit, answered 304 while unchanged, asking for the pixel ratio', async () => {
     const first = await app.inject({ url: '/', headers: { 'accept-encoding': 'br' } })
     expect(first.statusCode).toBe(200)
     expect(first.headers['content-encoding']).toBe('br')
     expect(first.headers['content-type']).toMatch(/text\/html/)
     expect(first.headers['cache-control']).toBe('no-cache')
+    // The page asks for the pixel ratio, so its pictures come at the size they are drawn.
+    expect(first.headers['accept-ch']).toBe('Sec-CH-DPR')
     expect(brotliDecompressSync(first.rawPayload).toString()).toBe(html)
     const again = await app.inject({ url: '/', headers: { 'accept-encoding': 'br', 'if-none-match': String(first.headers.etag) } })
     expect(again.statusCode).toBe(304)

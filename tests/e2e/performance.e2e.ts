@@ -38,15 +38,16 @@ describe('the built app as a phone fetches it', () => {
     await expect.poll(() => asked.includes('/api/getSystemCode')).toBe(true)
   })
 
-  it('asks for the first screen\'s own file beside the entry script, with and without a login, and never fetches the inlined stylesheet', async () => {
+  it('asks for the first screen\'s own file beside the entry script, with and without a login, fetches no file twice, and never fetches the inlined stylesheet', async () => {
     const manifest = JSON.parse(readFileSync(new URL('../../dist/.vite/manifest.json', import.meta.url), 'utf8')) as Record<string, { file: string; isEntry?: boolean }>
     const entry = Object.values(manifest).find((c) => c.isEntry)!.file
-    const starts: [string, Record<string, unknown>, string, string][] = [
-      ['login', {}, '.login', 'src/pages/base/login/login.vue'],
-      ['home', await app.loginStorage('13800000001'), '.position-row', 'src/pages/seeker/index/index.vue'],
-      ['recruiter home', await app.loginStorage('13800000002', 'hr'), '.rt-tabbar', 'src/pages/hr/index/index.vue'],
+    // The screen's largest pictures are asked for at the same moment.
+    const starts: [string, Record<string, unknown>, string, string, string[]][] = [
+      ['login', {}, '.login', 'src/pages/base/login/login.vue', ['/storage/laborDesk-pic0.png']],
+      ['home', await app.loginStorage('13800000001'), '.position-row', 'src/pages/seeker/index/index.vue', ['/storage/laborDesk-pic18.png', '/storage/laborDesk-pic28.png']],
+      ['recruiter home', await app.loginStorage('13800000002', 'hr'), '.rt-tabbar', 'src/pages/hr/index/index.vue', ['/storage/laborDesk-pic18.png']],
     ]
-    for (const [name, storage, shown, screen] of starts) {
+    for (const [name, storage, shown, screen, pictures] of starts) {
       const context = await app.browser.newContext({ viewport: { width: 375, height: 667 }, locale: 'zh-CN', hasTouch: true })
       await context.addInitScript((values) => {
         for (const [k, v] of Object.entries(values)) localStorage.setItem(k, JSON.stringify(v))
@@ -58,9 +59,15 @@ describe('the built app as a phone fetches it', () => {
       await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 100, downloadThroughput: -1, uploadThroughput: -1 })
       await gotoApp(page, `${app.base}/`)
       await page.locator(shown).first().waitFor()
+      // A resource is listed once it has arrived.
+      await page.waitForFunction((paths) => paths.every((p) => performance.getEntriesByType('resource').some((r) => new URL(r.name).pathname === p)), pictures)
       const fetched = await page.evaluate(() => performance.getEntriesByType('resource').map((r) => ({ path: new URL(r.name).pathname, start: r.startTime })))
       const startOf = (file: string) => fetched.find((r) => r.path === `/${file}`)?.start ?? NaN
       expect(startOf(manifest[screen]!.file) - startOf(entry), name).toBeLessThan(100)
+      for (const p of pictures) expect((fetched.find((r) => r.path === p)?.start ?? NaN) - startOf(entry), `${name}: ${p}`).toBeLessThan(100)
+      // A preload the browser cannot reuse (a stylesheet asked without crossorigin) shows as a second fetch.
+      const twice = fetched.map((r) => r.path).filter((p, i, all) => p.startsWith('/assets/') && all.indexOf(p) !== i)
+      expect(twice, name).toEqual([])
       const inline = await page.evaluate(() => [...document.querySelectorAll('style')].map((s) => s.textContent ?? '').join(''))
       for (const css of new Set(fetched.map((r) => r.path).filter((p) => p.endsWith('.css'))))
         expect(inline.includes(readFileSync(new URL(`../../dist${css}`, import.meta.url), 'utf8')), `${name}: ${css}`).toBe(false)

@@ -1,0 +1,52 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { rmSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+import { build, type Rolldown } from 'vite'
+
+const root = fileURLToPath(new URL('../../..', import.meta.url))
+const outDir = 'node_modules/.cache/start-chunks-test'
+let chunks: Rolldown.OutputChunk[] = []
+
+beforeAll(async () => {
+  const out = (await build({ root, configFile: `${root}vite.config.ts`, logLevel: 'silent', build: { outDir, emptyOutDir: true } })) as Rolldown.RolldownOutput
+  chunks = out.output.filter((o): o is Rolldown.OutputChunk => o.type === 'chunk')
+}, 120_000)
+afterAll(() => rmSync(`${root}${outDir}`, { recursive: true, force: true }))
+
+const norm = (id: string) => id.split('\\').join('/')
+
+/** Every module a screen's first paint loads: its chunk and the chunks it imports statically, beyond the entry's. */
+function firstPaintModules(screen: string): string[] {
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]))
+  const entry = chunks.find((c) => c.isEntry)!
+  const initial = new Set([entry.fileName, ...entry.imports])
+  const start = chunks.find((c) => c.moduleIds.some((m) => norm(m).endsWith(screen)))
+  if (!start) throw new Error(`no chunk holds ${screen}`)
+  const seen = new Set<string>()
+  const walk = (c: Rolldown.OutputChunk | undefined) => {
+    if (!c || seen.has(c.fileName) || initial.has(c.fileName)) return
+    seen.add(c.fileName)
+    for (const f of c.imports) walk(byFile.get(f))
+  }
+  walk(start)
+  return [...seen].flatMap((f) => byFile.get(f)!.moduleIds.map(norm))
+}
+
+describe('what the first screens load', () => {
+  it.each([
+    ['the login screen', 'src/pages/base/login/login.vue'],
+    ['the seeker home list', 'src/pages/seeker/index/index.vue'],
+    ['the recruiter home list', 'src/pages/hr/index/index.vue'],
+    ['the home tab', 'src/pages/base/index/index.vue'],
+  ])('%s loads no rich text, sanitiser or picker code', (_, screen) => {
+    const modules = firstPaintModules(screen)
+    expect(modules.some((m) => m.endsWith(screen))).toBe(true)
+    expect(modules.filter((m) => /components\/RichText\.vue|node_modules\/dompurify\/|components\/pickers\/|vant\/es\/(picker|cascader|area|date-picker)\//.test(m))).toEqual([])
+  })
+
+  it('still puts the rich text and the pickers into the screens that show them', () => {
+    expect(firstPaintModules('src/pages/seeker/positionDetail/positionDetail.vue').some((m) => m.endsWith('components/RichText.vue'))).toBe(true)
+    expect(firstPaintModules('src/pages/hr/information/information2/information2.vue').some((m) => m.includes('components/pickers/'))).toBe(true)
+  })
+})
