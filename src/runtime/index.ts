@@ -1,24 +1,7 @@
-import type { Runtime } from './types'
-
 export * from './types'
 export { onLoad, onShow, onHide, onUnload, onReachBottom, onPageScroll, usePage, buildUrl, parseUrl, PageContext, PAGE_KEY } from './page'
 
-let current: Runtime | null = null
-
-/** Installs the runtime the app runs on: the browser's at boot, the memory one in unit tests. */
-export function installRuntime(runtime: Runtime): Runtime {
-  current = runtime
-  return runtime
-}
-
-/** The installed runtime. Every call goes through here so tests can swap it. */
-export const rt: Runtime = new Proxy({} as Runtime, {
-  get(_t, key) {
-    if (!current) throw new Error('runtime not installed')
-    const v = (current as unknown as Record<string | symbol, unknown>)[key]
-    return typeof v === 'function' ? (v as (...a: unknown[]) => unknown).bind(current) : v
-  },
-})
+export { installRuntime, rt } from './rt'
 
 export { useScreenTimers, type ScreenTimers, type ToastThenOptions } from './timers'
 export { useBackCloses } from './overlay'

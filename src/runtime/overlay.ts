@@ -1,5 +1,5 @@
 import { onUnmounted, watch } from 'vue'
-import { rt } from './index'
+import { rt } from './rt'
 
 /** While `isOpen()` holds, the back gesture runs `close` instead of leaving the screen. */
 export function useBackCloses(isOpen: () => boolean, close: () => void): void {

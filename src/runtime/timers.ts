@@ -1,5 +1,5 @@
 import { getCurrentInstance, onBeforeUnmount } from 'vue'
-import { rt } from './index'
+import { rt } from './rt'
 import { onUnload, usePage } from './page'
 
 export interface ToastThenOptions {
