@@ -1,4 +1,4 @@
-import { rt, TransportError, type RequestReply } from '@/runtime'
+import { enterScreen, rt, screenOwner, TransportError, type RequestReply } from '@/runtime'
 import { config } from './config'
 import { msg } from './utils'
 import { releaseOverlays } from './request'
@@ -58,7 +58,13 @@ const failureText = (result: unknown) => (typeof result === 'string' || typeof r
 // Only one restart at the login screen is pending, however many replies say the login expired.
 let loginRestartPending = false
 
+// The answer a closed screen gets: none, so none of its code runs on.
+const unanswered = new Promise<never>(() => {})
+
 function request<T = unknown>(options: HttpOptions = {}): Promise<Envelope<T>> {
+  // A reply belongs to the screen that asked; a closed screen asks nothing more.
+  const owner = screenOwner()
+  if (owner?.closed) return unanswered
   const baseUrl = options.baseUrl || config.baseUrl
   const data = options.data ?? {}
   const method = options.method ?? 'GET'
@@ -73,6 +79,14 @@ function request<T = unknown>(options: HttpOptions = {}): Promise<Envelope<T>> {
   $http.interceptor.request?.(record)
 
   return new Promise<Envelope<T>>((resolve, reject) => {
+    // A reply that comes after its screen was closed is dropped: no toast, no overlay, no caller.
+    const forOwner =
+      <A>(fn: (a: A) => void) =>
+      (a: A) => {
+        if (owner?.closed) return
+        enterScreen(owner)
+        fn(a)
+      }
     const fail = (reply: (RequestReply & { config: RequestRecord }) | null, cause?: unknown) => {
       // The overlay a screen put up would otherwise stay with nothing said.
       rt.hideLoading()
@@ -85,7 +99,7 @@ function request<T = unknown>(options: HttpOptions = {}): Promise<Envelope<T>> {
       header: record.header,
       data: record.method === 'GET' ? undefined : record.isFormData ? encodeForm(record.data ?? {}) : JSON.stringify(record.data ?? {}),
     }).then(
-      (raw) => {
+      forOwner((raw: RequestReply) => {
         const status = raw.statusCode
         let reply = { ...raw, config: record }
         const hooked = $http.interceptor.response?.(reply)
@@ -111,8 +125,8 @@ function request<T = unknown>(options: HttpOptions = {}): Promise<Envelope<T>> {
         msg(body ? failureText(body.result) : '')
         // A body that is no record still reaches the caller, wrapped so that reading `code` is safe.
         resolve((body ?? { code: undefined, result: reply.data }) as Envelope<T>)
-      },
-      (err) => fail(null, err instanceof TransportError ? err : new TransportError(String(err))),
+      }),
+      forOwner((err: unknown) => fail(null, err instanceof TransportError ? err : new TransportError(String(err)))),
     )
   })
 }
