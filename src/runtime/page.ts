@@ -46,7 +46,7 @@ export class PageContext {
     if (name === 'show') {
       this.visible = true
       this.covered = false
-      shown = this
+      showing(this)
     }
     if (name === 'hide' || name === 'unload') {
       if (name === 'hide' && !this.visible) return
@@ -67,6 +67,7 @@ export class PageContext {
 let shown: PageContext | null = null
 let acting: PageContext | null = null
 let turnEnds: (() => void) | null = null
+const showing = (page: PageContext) => (shown = page)
 const screenWatchers = new Set<(page: PageContext) => void>()
 
 function actAs(page: PageContext, fn: () => void) {
