@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { heldOverlays } from '@/common/request'
 import { flushPromises, mountScreen, serve, sent, hold } from '../../support/helpers'
 import { held, pick, posted } from '../../support/resumeEditorKit'
 import { imgUrl } from '@/common/utils'
@@ -75,6 +76,7 @@ describe('basic information editor', () => {
     expect(sent('/updateCustomerInfo')).toEqual({ ...record(), livePlaceIndex: '18,5,3', residenceIndex: '10,0' })
     expect(rtMem.lastToast()).toBe('修改成功')
     expect(rtMem.overlay).not.toBe('loading')
+    expect(heldOverlays()).toBe(0)
     vi.advanceTimersByTime(1499)
     expect(rtMem.navigation).toEqual([])
     vi.advanceTimersByTime(1)
@@ -249,6 +251,7 @@ describe('wizard step 1', () => {
     await submit(wrapper)
     expect(rtMem.navigation).toEqual([])
     expect(rtMem.overlay).not.toBe('loading')
+    expect(heldOverlays()).toBe(0)
     answer = { code: 0, result: null }
     await submit(wrapper)
     expect(rtMem.navigation).toHaveLength(1)

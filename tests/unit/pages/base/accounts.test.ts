@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { heldOverlays } from '@/common/request'
 import type { VueWrapper } from '@vue/test-utils'
 import { flushPromises, mountScreen, sent, serve } from '../../support/helpers'
 import Login from '@/pages/base/login/login.vue'
@@ -148,6 +149,7 @@ describe('login screen', () => {
     expect(webSocketConnect).toHaveBeenCalledWith('tok-1')
     expect(setJpushId).toHaveBeenCalled()
     expect(rtMem.overlay).not.toBe('loading')
+    expect(heldOverlays()).toBe(0)
   })
 
   it('keeps the values and shows the server text after a refused login', async () => {
@@ -157,6 +159,7 @@ describe('login screen', () => {
     await tap(wrapper, '登录')
     expect(rtMem.lastToast()).toBe('手机号或密码错误')
     expect(rtMem.overlay).not.toBe('loading')
+    expect(heldOverlays()).toBe(0)
     expect(rtMem.navigation).toHaveLength(0)
     expect(rtMem.storage.has('RVX_TOKEN')).toBe(false)
     expect((input(wrapper, '请输入密码').element as HTMLInputElement).value).toBe('wrong')
@@ -172,6 +175,7 @@ describe('login screen', () => {
     await tap(wrapper, '登录')
     expect(requestsTo(path)).toHaveLength(1)
     expect(rtMem.overlay).not.toBe('loading')
+    expect(heldOverlays()).toBe(0)
     expect(rtMem.navigation).toHaveLength(0)
   })
 
@@ -301,6 +305,7 @@ describe('code countdown', () => {
     expect(rtMem.lastToast()).toBe(text ?? undefined)
     expect(codeControl(wrapper)).toBe('获取验证码')
     expect(rtMem.overlay).not.toBe('loading')
+    expect(heldOverlays()).toBe(0)
   })
 
   it('stops ticking when the screen unloads', async () => {
@@ -369,6 +374,7 @@ describe('registration and password reset', () => {
     await tap(wrapper, '注册')
     expect(rtMem.lastToast()).toBe('该手机号已注册，请直接登录')
     expect(rtMem.overlay).not.toBe('loading')
+    expect(heldOverlays()).toBe(0)
     expect((input(wrapper, '输入手机号').element as HTMLInputElement).value).toBe(GOOD_PHONE)
     await tap(wrapper, '注册')
     expect(requestsTo('/addCustomer')).toHaveLength(2)
@@ -487,6 +493,7 @@ describe('password and phone changes', () => {
     await tap(wrapper, '确定修改')
     expect(requestsTo(path)).toHaveLength(1)
     expect(rtMem.overlay).not.toBe('loading')
+    expect(heldOverlays()).toBe(0)
     expect(rtMem.navigation).toHaveLength(0)
   })
 

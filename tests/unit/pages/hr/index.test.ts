@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { heldOverlays } from '@/common/request'
 import HrIndex from '@/pages/hr/index/index.vue'
 import { flushPromises, mountScreen, sent, serve } from '../../support/helpers'
 
@@ -88,6 +89,7 @@ describe('the recommended talent', () => {
     await flushPromises()
     expect(sent('/getResumeInfos').pNow).toBe('2')
     expect(rtMem.overlay).not.toBe('loading')
+    expect(heldOverlays()).toBe(0)
     await scroll.trigger('scroll')
     await flushPromises()
     expect(sent('/getResumeInfos').pNow).toBe('2')

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { heldOverlays } from '@/common/request'
 import SeekerMe from '@/pages/seeker/me/me.vue'
 import { useStore } from '@/store'
 import { flushPromises, mountScreen, sent, serve } from '../../support/helpers'
@@ -86,6 +87,8 @@ describe('seeker me screen', () => {
       const now = view(wrapper)
 
       expect(rtMem.overlay).not.toBe('loading')
+
+      expect(heldOverlays()).toBe(0)
       if (path === '/getLoginCustomerInfo') expect([now.name, now.avatar]).toEqual([first.name, first.avatar])
       else expect([now.name, now.avatar]).toEqual(['张晓明2', '/storage/me2.png'])
       const labels: Record<string, (v: ReturnType<typeof view>) => string> = {
