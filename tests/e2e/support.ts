@@ -81,3 +81,9 @@ export const title = (page: Page) => page.locator('.rt-title')
 export function pauseRunningInterviews() {
   for (const a of table('appointInterviews')) if (a.state === 1) a.state = 3
 }
+
+/**
+ * Waits until the screen on top takes taps at the place of the tap that brought it up: the app keeps
+ * that gesture's second tap off it for a moment, as a person's deliberate next tap never comes as soon.
+ */
+export const settled = (page: Page) => page.locator('.rt-screens:not([data-settling])').waitFor({ state: 'attached' })

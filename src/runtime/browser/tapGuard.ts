@@ -1,11 +1,15 @@
 /** A second tap this soon after, and this near, the one that changed the screen is part of the same gesture. */
 export const SAME_GESTURE_MS = 320
 export const SAME_GESTURE_PX = 40
+/** A screen change this soon after a finger lifted is that tap's doing. */
+export const CAUSED_WITHIN_MS = 150
 
 interface Touch {
   x: number
   y: number
   t: number
+  /** When the finger lifted; null while it is down. */
+  up: number | null
 }
 
 /**
@@ -18,13 +22,29 @@ export class TapGuard {
 
   /** A finger (or the mouse) went down. */
   down(x: number, y: number, t: number): void {
-    this.last = { x, y, t }
+    this.last = { x, y, t, up: null }
   }
 
-  /** The screen on top changed at `now`; the touch that went down just before caused it. */
+  /** The finger lifted. */
+  lifted(t: number): void {
+    if (this.last && this.last.up === null) this.last.up = t
+  }
+
+  /** A change that no tap made (the browser's back, an address) follows. */
+  forget(): void {
+    this.last = null
+  }
+
+  /** The screen on top changed at `now`; the tap under way or just ended caused it. */
   changed(now: number): void {
     const l = this.last
-    this.changer = l && now - l.t < SAME_GESTURE_MS ? l : null
+    const caused = !!l && now - l.t < SAME_GESTURE_MS && (l.up === null || now - l.up < CAUSED_WITHIN_MS)
+    this.changer = caused ? l : null
+  }
+
+  /** Until when the screen shown keeps off taps at the place of the one that brought it up; 0 when it does not. */
+  settlesAt(): number {
+    return this.changer ? this.changer.t + SAME_GESTURE_MS : 0
   }
 
   /** Whether the tap of the last touch belongs to the gesture that changed the screen. */

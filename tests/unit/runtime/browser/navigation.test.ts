@@ -373,19 +373,31 @@ describe('one tap opens one screen', () => {
 })
 
 describe('the taps of the gesture that changed the screen', () => {
-  // [what, the touch that changed the screen, ms from it to the change, the next touch]
-  it.each<[string, [number, number, number], number, [number, number, number] | null, boolean]>([
-    ['the second tap of a double tap at the same place', [100, 300, 0], 20, [102, 303, 150], true],
-    ['the click of the very touch that changed it', [100, 300, 0], 20, null, true],
-    ['a tap elsewhere right after', [100, 300, 0], 20, [100, 500, 150], false],
-    ['a tap at the same place once the gesture is over', [100, 300, 0], 20, [100, 300, 400], false],
-    ['a tap after a change no touch caused', [100, 300, 0], 900, [100, 300, 950], false],
-  ])('%s is kept from the screen: %s', (_, [x, y, t], after, next, blocked) => {
+  // [what, the touch that changed the screen (x, y, down, up), ms from its down to the change, the next touch]
+  it.each<[string, [number, number, number, number | null], number, [number, number, number] | null, boolean]>([
+    ['the second tap of a double tap at the same place', [100, 300, 0, 60], 80, [102, 303, 150], true],
+    ['the click of the very touch that changed it', [100, 300, 0, null], 20, null, true],
+    ['a tap elsewhere right after', [100, 300, 0, 60], 80, [100, 500, 150], false],
+    ['a tap at the same place once the gesture is over', [100, 300, 0, 60], 80, [100, 300, 400], false],
+    ['a tap after a change no touch caused', [100, 300, 0, 60], 900, [100, 300, 950], false],
+    ['a tap after a change that came well after the finger lifted', [100, 300, 0, 20], 250, [100, 300, 300], false],
+  ])('%s is kept from the screen: %s', (_, [x, y, t, up], after, next, blocked) => {
     const guard = new TapGuard()
     guard.down(x, y, t)
+    if (up !== null) guard.lifted(up)
     guard.changed(t + after)
     if (next) guard.down(...next)
     expect(guard.blocks()).toBe(blocked)
+  })
+
+  it('a change the browser made (its back) is no tap\'s doing', () => {
+    const guard = new TapGuard()
+    guard.down(100, 300, 0)
+    guard.forget()
+    guard.changed(10)
+    guard.down(100, 300, 100)
+    expect(guard.blocks()).toBe(false)
+    expect(guard.settlesAt()).toBe(0)
   })
 
   it('the shell swallows a second tap at the place of the one that opened a screen', async () => {
