@@ -58,13 +58,22 @@ const failureText = (result: unknown) => (typeof result === 'string' || typeof r
 // Only one restart at the login screen is pending, however many replies say the login expired.
 let loginRestartPending = false
 
-// The answer a closed screen gets: none, so none of its code runs on.
-const unanswered = new Promise<never>(() => {})
+/**
+ * What a closed screen's request ends with: no reply was taken. It is told nothing (no toast), and what
+ * its code would still do on screen is held back by the runtime; a load shared with other screens is
+ * released to be asked for again.
+ */
+export class ScreenClosed extends Error {
+  constructor() {
+    super('screen closed')
+    this.name = 'ScreenClosed'
+  }
+}
 
 function request<T = unknown>(options: HttpOptions = {}): Promise<Envelope<T>> {
   // A reply belongs to the screen that asked; a closed screen asks nothing more.
   const owner = screenOwner()
-  if (owner?.closed) return unanswered
+  if (owner?.closed) return Promise.reject(new ScreenClosed())
   const baseUrl = options.baseUrl || config.baseUrl
   const data = options.data ?? {}
   const method = options.method ?? 'GET'
@@ -79,12 +88,12 @@ function request<T = unknown>(options: HttpOptions = {}): Promise<Envelope<T>> {
   $http.interceptor.request?.(record)
 
   return new Promise<Envelope<T>>((resolve, reject) => {
-    // A reply that comes after its screen was closed is dropped: no toast, no overlay, no caller.
+    // A reply that comes after its screen was closed is dropped: no toast, no overlay, no reply for the caller.
     const forOwner =
       <A>(fn: (a: A) => void) =>
       (a: A) => {
-        if (owner?.closed) return
         enterScreen(owner)
+        if (owner?.closed) return reject(new ScreenClosed())
         fn(a)
       }
     const fail = (reply: (RequestReply & { config: RequestRecord }) | null, cause?: unknown) => {

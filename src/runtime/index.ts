@@ -42,6 +42,7 @@ const GUARDED: Partial<Record<keyof Runtime, { kind: 'move' | 'show'; dropped: (
   navigateBack: { kind: 'move', dropped: () => undefined },
   pageScrollTo: { kind: 'move', dropped: () => undefined },
   showLoading: { kind: 'show', dropped: () => undefined },
+  showToast: { kind: 'show', dropped: () => undefined },
   showModal: { kind: 'show', dropped: () => Promise.resolve(unanswered) },
   showActionSheet: { kind: 'show', dropped: () => Promise.resolve(-1) },
   chooseImage: { kind: 'show', dropped: () => never },

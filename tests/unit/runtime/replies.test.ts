@@ -4,7 +4,8 @@ import { rt } from '@/runtime'
 import { $http } from '@/common/http'
 import { call, heldOverlays } from '@/common/request'
 import { openFaceTime } from '@/common/utils/facetime'
-import { flushPromises, hold, mountScreen } from '../support/helpers'
+import { loadOccupationTree } from '@/api/codeTrees'
+import { flushPromises, hold, mountScreen, serve } from '../support/helpers'
 
 type Effect = 'navigate' | 'scroll' | 'dialog' | 'overlay' | 'room'
 
@@ -98,5 +99,19 @@ describe('a reply belongs to the screen that asked', () => {
     held.release({ code: 0, result: null })
     await flushPromises()
     expect(rtMem.requests.map((r) => new URL(r.url, 'http://x').pathname.replace(/^.*\/api/, ''))).toEqual(['/slow'])
+  })
+
+  it('a load shared with other screens, cut off by its screen closing, is asked for again by the next one', async () => {
+    const Screen = defineComponent({ setup: () => () => h('button', { onClick: () => void loadOccupationTree() }, 'go') })
+    const first = await mountScreen(Screen, { route: '/p/form' })
+    const held = hold('/getOccupationTypeTree')
+    await first.wrapper.find('button').trigger('click')
+    first.page.emit('unload')
+    held.release({ code: 0, result: [{ id: 1, name: '制造' }] })
+    await flushPromises()
+    serve({ '/getOccupationTypeTree': { code: 0, result: [{ id: 1, name: '制造' }] } })
+    const second = await mountScreen(defineComponent({ setup: () => () => h('i') }), { route: '/p/form2' })
+    await expect(loadOccupationTree()).resolves.toEqual([{ id: 1, name: '制造' }])
+    expect(second.page.closed).toBe(false)
   })
 })
