@@ -64,3 +64,4 @@ export const rt: Runtime = new Proxy({} as Runtime, {
 
 export { useScreenTimers, type ScreenTimers, type ToastThenOptions } from './timers'
 export { useBackCloses } from './overlay'
+export { screenPart } from './screenPart'
