@@ -64,4 +64,3 @@ export const rt: Runtime = new Proxy({} as Runtime, {
 
 export { useScreenTimers, type ScreenTimers, type ToastThenOptions } from './timers'
 export { useBackCloses } from './overlay'
-export { screenPart } from './screenPart'
