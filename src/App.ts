@@ -1,5 +1,5 @@
 // App lifecycle: launch, show, hide.
-import { rt } from '@/runtime'
+import { detached, rt } from '@/runtime'
 import { getSystemCode, queryStartingInterviewByCustomer } from '@/api/shell'
 import { call } from '@/common/call'
 import { config } from '@/common/config'
@@ -10,6 +10,7 @@ import { clearBadgeNumber, getNotify, setJpushId } from '@/services/push'
 import { openInteview } from '@/services/video'
 import { STORAGE_KEY } from '@/common/storageKeys'
 import { isSet } from '@/common/fields'
+import { applyTabLook } from '@/common/tabLook'
 
 export const UPDATE_TITLE = '更新提示'
 export const UPDATE_TEXT = '发现新版本，请去更新版本再使用吧！'
@@ -45,10 +46,12 @@ export function onLaunch(): void {
   rt.setStorage(STORAGE_KEY.socketConnected, false)
   const store = useStore()
   store.SET_LOGIN()
+  // Whichever tab the app starts on, its bar already has the stored role's look.
+  applyTabLook(store.env)
   setJpushId()
   // Asked once the first screen is up, so it never shares the network with what that screen needs.
   const env = store.env
-  rt.app.onFirstScreen(() => checkVersion(env).catch(ignoreFailure))
+  rt.app.onFirstScreen(() => detached(() => checkVersion(env)).catch(ignoreFailure))
 }
 
 export function onShow(): void {
@@ -61,7 +64,7 @@ export function onShow(): void {
   const userId = user && typeof user === 'object' ? user.userId : undefined
   // The user record outlives a logout; asking without a login would restart the login screen under the user's typing.
   const loggedIn = typeof token === 'string' && token !== ''
-  if (env === 'seeker' && loggedIn && isSet(userId)) checkWaitingInterview().catch(ignoreFailure)
+  if (env === 'seeker' && loggedIn && isSet(userId)) detached(checkWaitingInterview).catch(ignoreFailure)
   else getNotify()
 }
 

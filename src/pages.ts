@@ -1,6 +1,7 @@
 import type { Component } from 'vue'
 import type { AppSettings, RouteSetting } from './runtime/settings'
 import { ROUTE, ROUTE_TABLE, TAB_ROUTES } from './routes'
+import { TAB_SELECTED_COLOURS } from './common/tabLook'
 
 const screens = import.meta.glob<Component>('./pages/**/*.vue', { import: 'default' })
 const assets = import.meta.glob<string>('./static/*', { eager: true, query: '?url', import: 'default' })
@@ -13,9 +14,6 @@ export function screenLoader(route: string): () => Promise<Component> {
 }
 
 export const routes: RouteSetting[] = Object.values(ROUTE_TABLE).map(({ path, title }) => ({ path, title, load: screenLoader(path) }))
-
-/** The tab bar's selected colour per role, as a value: a native tab bar reads no style variables. */
-export const TAB_SELECTED_COLOURS = { seeker: '#fa436a', hr: '#4d91f7' } as const
 
 export const appSettings: AppSettings = {
   name: '栖岸快聘',

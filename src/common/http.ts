@@ -1,4 +1,4 @@
-import { rt, TransportError, type RequestReply } from '@/runtime'
+import { enterScreen, rt, screenOwner, TransportError, type RequestReply } from '@/runtime'
 import { config } from './config'
 import { msg } from './utils'
 import { releaseOverlays } from './call'
@@ -60,7 +60,22 @@ const failureText = (result: unknown) => (typeof result === 'string' || typeof r
 // Only one restart at the login screen is pending, however many replies say the login expired.
 let loginRestartPending = false
 
+/**
+ * What a closed screen's request ends with: no reply was taken. It is told nothing (no toast), and what
+ * its code would still do on screen is held back by the runtime; a load shared with other screens is
+ * released to be asked for again.
+ */
+export class ScreenClosed extends Error {
+  constructor() {
+    super('screen closed')
+    this.name = 'ScreenClosed'
+  }
+}
+
 function request<T = unknown>(options: HttpOptions = {}): Promise<Envelope<T>> {
+  // A reply belongs to the screen that asked; a closed screen asks nothing more.
+  const owner = screenOwner()
+  if (owner?.closed) return Promise.reject(new ScreenClosed())
   const baseUrl = options.baseUrl || config.baseUrl
   const data = options.data ?? {}
   const method = options.method ?? 'GET'
@@ -75,6 +90,14 @@ function request<T = unknown>(options: HttpOptions = {}): Promise<Envelope<T>> {
   $http.interceptor.request?.(record)
 
   return new Promise<Envelope<T>>((resolve, reject) => {
+    // A reply that comes after its screen was closed is dropped: no toast, no overlay, no reply for the caller.
+    const forOwner =
+      <A>(fn: (a: A) => void) =>
+      (a: A) => {
+        enterScreen(owner)
+        if (owner?.closed) return reject(new ScreenClosed())
+        fn(a)
+      }
     const fail = (reply: (RequestReply & { config: RequestRecord }) | null, cause?: unknown) => {
       // The overlay a screen put up would otherwise stay with nothing said.
       rt.hideLoading()
@@ -87,7 +110,7 @@ function request<T = unknown>(options: HttpOptions = {}): Promise<Envelope<T>> {
       header: record.header,
       data: record.method === 'GET' ? undefined : record.isFormData ? encodeForm(record.data ?? {}) : JSON.stringify(record.data ?? {}),
     }).then(
-      (raw) => {
+      forOwner((raw: RequestReply) => {
         const status = raw.statusCode
         let reply = { ...raw, config: record }
         const hooked = $http.interceptor.response?.(reply)
@@ -113,8 +136,8 @@ function request<T = unknown>(options: HttpOptions = {}): Promise<Envelope<T>> {
         msg(body ? failureText(body.result) : '')
         // A body that is no record still reaches the caller, wrapped so that reading `code` is safe.
         resolve((body ?? { code: undefined, result: reply.data }) as Envelope<T>)
-      },
-      (err) => fail(null, err instanceof TransportError ? err : new TransportError(String(err))),
+      }),
+      forOwner((err: unknown) => fail(null, err instanceof TransportError ? err : new TransportError(String(err)))),
     )
   })
 }

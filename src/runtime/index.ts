@@ -1,5 +1,23 @@
 export * from './types'
-export { onLoad, onShow, onHide, onUnload, onReachBottom, onPageScroll, usePage, buildUrl, parseUrl, PageContext, PAGE_KEY } from './page'
+export {
+  onLoad,
+  onShow,
+  onHide,
+  onUnload,
+  onReachBottom,
+  onPageScroll,
+  usePage,
+  buildUrl,
+  parseUrl,
+  PageContext,
+  PAGE_KEY,
+  screenOwner,
+  enterScreen,
+  detached,
+  watchScreens,
+  mayAct,
+  isApp,
+} from './page'
 
 export { installRuntime, rt } from './rt'
 

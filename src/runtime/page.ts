@@ -16,6 +16,10 @@ export class PageContext {
   title: string
   loaded = false
   visible = false
+  /** Unloaded: nothing of this screen acts any more. */
+  closed = false
+  /** Hidden after it was shown: another screen is on top of it. */
+  covered = false
 
   constructor(
     readonly id: number,
@@ -30,21 +34,110 @@ export class PageContext {
   emit(name: 'show' | 'hide' | 'unload' | 'reachBottom'): void
   emit(name: 'pageScroll', arg: { scrollTop: number }): void
   emit(name: keyof PageContext['hooks'], arg?: unknown): void {
+    if (this.closed) return
     if (name === 'load') {
       if (this.loaded) return
       this.loaded = true
-      for (const fn of [...this.hooks.load]) fn({ ...this.query })
+      actAs(this, () => {
+        for (const fn of [...this.hooks.load]) fn({ ...this.query })
+      })
       return
     }
-    if (name === 'show') this.visible = true
+    if (name === 'show') {
+      this.visible = true
+      this.covered = false
+      showing(this)
+    }
     if (name === 'hide' || name === 'unload') {
       if (name === 'hide' && !this.visible) return
       this.visible = false
+      this.covered = true
+      if (shown === this) shown = null
     }
+    if (name === 'unload') this.closed = true
     const list = this.hooks[name] as Hook<[unknown]>[]
-    for (const fn of [...list]) fn(arg)
+    actAs(this, () => {
+      for (const fn of [...list]) fn(arg)
+    })
+    if (name !== 'pageScroll' && name !== 'reachBottom') for (const fn of [...screenWatchers]) fn(this)
   }
 }
+
+/** The screen shown now, and the screen whose own code runs now (a hook, a reply of its own). */
+let shown: PageContext | null = null
+let acting: PageContext | null = null
+let turnEnds: (() => void) | null = null
+const showing = (page: PageContext) => (shown = page)
+const screenWatchers = new Set<(page: PageContext) => void>()
+
+function actAs(page: PageContext, fn: () => void) {
+  const before = acting
+  acting = page
+  try {
+    fn()
+  } finally {
+    acting = before
+  }
+}
+
+/** The screen that what is asked for now belongs to: the one whose code runs, else the one shown. */
+export function screenOwner(): PageContext | null {
+  return acting ?? (getCurrentInstance() ? inject(PAGE_KEY, null) : null) ?? shown
+}
+
+/**
+ * Marks the code that runs until the current turn ends as the screen's own: a reply is handed on in
+ * promise callbacks, which all run before the next timer does.
+ */
+export function enterScreen(page: PageContext | null): void {
+  acting = page
+  turnEnds ??= endOfTurn(() => (acting = null))
+  turnEnds()
+}
+
+// A message posted to oneself arrives as a task of its own, after the promise callbacks of this one;
+// unlike a timer it is not held back by a fake clock.
+function endOfTurn(fn: () => void): () => void {
+  if (typeof MessageChannel !== 'function') return () => void setTimeout(fn, 0)
+  const channel = new MessageChannel()
+  channel.port1.onmessage = fn
+  ;(channel.port1 as { unref?: () => void }).unref?.()
+  return () => channel.port2.postMessage(0)
+}
+
+/** Runs `fn` as nobody's: what it asks for belongs to the app, not to the screen shown. */
+export function detached<T>(fn: () => T): T {
+  const before = acting
+  acting = APP
+  try {
+    return fn()
+  } finally {
+    acting = before
+  }
+}
+
+/** Calls `fn` whenever a screen is shown, hidden or closed. Returns the function that stops it. */
+export function watchScreens(fn: (page: PageContext) => void): () => void {
+  screenWatchers.add(fn)
+  return () => screenWatchers.delete(fn)
+}
+
+/**
+ * What the screen whose reply runs now may still do: nothing once it is closed; no move or scroll
+ * while another screen is on top of it.
+ */
+export function mayAct(kind: 'move' | 'show'): boolean {
+  const page = acting
+  if (!page || page === APP) return true
+  if (page.closed) return false
+  return kind === 'show' || !page.covered
+}
+
+// The app's own code stands for no screen.
+const APP = new PageContext(0, '', {}, '')
+
+/** The owner app-wide work runs as. */
+export const isApp = (page: PageContext | null) => page === APP
 
 export const PAGE_KEY: InjectionKey<PageContext> = Symbol('page')
 

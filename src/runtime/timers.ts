@@ -13,9 +13,10 @@ export interface ScreenTimers {
   delay(ms: number, fn: () => void): void
   /**
    * Shows `text` as a toast, then after `ms` runs `go` only if this screen is still the one shown:
-   * a user who has moved on meanwhile is not taken anywhere.
+   * a user who has moved on meanwhile is not taken anywhere. Resolves with whether it went; a screen
+   * that stays (the move was skipped) gets its form back.
    */
-  toastThen(text: string, ms: number, go: () => void, options?: ToastThenOptions): void
+  toastThen(text: string, ms: number, go: () => void, options?: ToastThenOptions): Promise<boolean>
   /** Drops every pending delay. */
   cancel(): void
 }
@@ -41,10 +42,13 @@ export function useScreenTimers(): ScreenTimers {
 
   function toastThen(text: string, ms: number, go: () => void, options: ToastThenOptions = {}) {
     if (text) rt.showToast({ title: text, icon: options.success ? 'success' : 'none', duration: options.duration ?? 1500 })
-    delay(ms, () => {
-      if (page && !page.visible) return
-      go()
-    })
+    return new Promise<boolean>((resolve) =>
+      delay(ms, () => {
+        if (page && !page.visible) return resolve(false)
+        go()
+        resolve(true)
+      }),
+    )
   }
 
   return { delay, toastThen, cancel }

@@ -1,5 +1,5 @@
 // The video interview wrapper over the native video plugin: join prompt, room, end reports.
-import { rt } from '@/runtime'
+import { detached, mayAct, rt } from '@/runtime'
 import { endInterviewByCompany, startInterviewByCustomer, stopInterviewByCompany, stopInterviewByCustomer } from '@/api/shell'
 import type { Id } from '@/api/types'
 import { call } from '@/common/call'
@@ -45,14 +45,15 @@ export function openInteview(id: Id, companyName: string): void {
     prompting.delete(key)
     if (confirm) {
       starting.set(key, Date.now())
-      void call(() => startInterviewByCustomer(id)).then((reply) => {
+      // The seeker said yes to the app's own prompt: the room opens over whatever screen is shown by then.
+      void detached(() => call(() => startInterviewByCustomer(id))).then((reply) => {
         starting.delete(key)
         if (!reply) return
         rt.setStorage(STORAGE_KEY.interviewId, id)
         openFaceTime(reply.result)
       })
     } else if (cancel) {
-      void call(() => stopInterviewByCustomer({ id, stopReason: '人才取消进入在线面试房间' }))
+      void detached(() => call(() => stopInterviewByCustomer({ id, stopReason: '人才取消进入在线面试房间' })))
     }
   })
 }
@@ -76,15 +77,17 @@ function reportEnd(id: Id, durationTime: unknown) {
 
 /** Opens the video room with the server's room record; the end of the call is reported by role. */
 export function openFaceTime(room: unknown): void {
+  // A reply of a screen that was closed meanwhile opens no room.
+  if (!mayAct('show')) return
   // Kept in case the stored id is gone by the time the call ends.
   const openedId = storedInterviewId()
   const interviewId = () => storedInterviewId() || openedId
   const callbackId = rt.bridge.callbackId(
     (durationTime: unknown) => {
-      reportEnd(interviewId(), durationTime)
+      detached(() => reportEnd(interviewId(), durationTime))
       rt.setStorage(STORAGE_KEY.interviewId, '')
     },
-    (err: unknown) => {
+    (err: unknown) => detached(() => {
       console.warn('video room did not open', err)
       const id = interviewId()
       rt.setStorage(STORAGE_KEY.interviewId, '')
@@ -93,7 +96,7 @@ export function openFaceTime(room: unknown): void {
         else void call(() => stopInterviewByCustomer({ id, durationTime: 0, stopReason: '人才退出在线面试房间' }))
       }
       $utils.msg(ROOM_FAILED_TEXT)
-    },
+    }),
   )
   rt.bridge.exec(PLUGIN, 'beginInterview', [callbackId, room])
 }

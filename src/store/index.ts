@@ -1,5 +1,5 @@
 import { defineStore } from 'pinia'
-import { rt } from '@/runtime'
+import { detached, rt } from '@/runtime'
 import { sysLogout, type UserInfo } from '@/api/accounts'
 import { msg } from '@/common/utils'
 import { webSocketConnect, webSocketLogout } from '@/services/socket'
@@ -70,7 +70,8 @@ export const useStore = defineStore('app', {
     /** The one logout: the server is told, the login is cleared at once, the user record and the role stay. */
     SET_LOGOUT() {
       // The client reads the token header before it is cleared below.
-      const done = sysLogout(this.token)
+      // The logout is the app's, not the screen's: its reply counts whichever screen is shown by then.
+      const done = detached(() => sysLogout(this.token))
       this.token = ''
       rt.setStorage(STORAGE_KEY.token, '')
       // The socket must not go on carrying events for the ended login, nor reconnect with it.
@@ -81,8 +82,8 @@ export const useStore = defineStore('app', {
           msg('注销成功')
           nav.relaunch(ROUTE.login)
         },
-        // The client has said the network failed; the login is already cleared here.
-        () => {},
+        // The client has said the network failed; the login is gone on the phone all the same.
+        () => nav.relaunch(ROUTE.login),
       )
     },
   },

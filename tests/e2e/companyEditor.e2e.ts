@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { db } from '../../demo-api/db'
 import { placeholderPng } from '../../demo-api/png'
-import { title, useApp } from './support'
+import { settled, title, useApp } from './support'
 
 const app = useApp()
 
@@ -47,6 +47,7 @@ describe('the approved recruiter keeps the company up to date', () => {
     // The contact typed before the sub-screens is still there.
     expect(await top(page).locator('[data-test=contacts]').inputValue()).toBe('王经理')
 
+    await settled(page)
     await top(page).locator('[data-test=submit]').click()
     await toast(page, '保存成功').waitFor()
     await waitRoute(page, ME)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { title, useApp } from './support'
+import { title, useApp, settled } from './support'
 
 const app = useApp()
 
@@ -22,6 +22,7 @@ describe('recruitment fairs', () => {
 
     await page.locator('.tab', { hasText: '职位' }).click()
     const row = page.locator('.fair-position', { hasText: '数控车床操作工' })
+    await settled(page)
     await row.click()
     await expect.poll(() => title(page).textContent()).toBe('职位详情')
     await expect.poll(() => page.locator('.pay').textContent()).toBe('6K-9K/月')

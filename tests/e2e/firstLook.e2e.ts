@@ -142,7 +142,7 @@ describe('first look', () => {
       .locator('.go-top')
       .evaluate((img) => {
         const r = img.getBoundingClientRect()
-        return document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)?.closest('.filter-backdrop') !== null
+        return document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)?.closest('.filter-backdrop, .filter-dim') !== null
       })
     expect(onTop).toBe(true)
   })

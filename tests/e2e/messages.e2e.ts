@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { gotoApp, useApp } from './support'
+import { gotoApp, useApp, settled } from './support'
 import { db } from '../../demo-api/db'
 
 const app = useApp()
@@ -81,6 +81,7 @@ describe('messages between a seeker and a recruiter', () => {
 
     const detail = screen(seeker, DETAIL)
     const more = detail.getByRole('button', { name: '加载更多' })
+    await settled(seeker)
     for (let taps = 0; taps < 5 && (await more.count()) > 0; taps++) {
       const before = await lines(seeker).count()
       await more.click()

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { db } from '../../demo-api/db'
 import { placeholderPng } from '../../demo-api/png'
-import { title, useApp } from './support'
+import { title, useApp, settled } from './support'
 
 const app = useApp()
 
@@ -20,6 +20,7 @@ const company = (phone: string) => {
 async function onStep(page: Page, n: number) {
   await waitRoute(page, STEP(n))
   await top(page).locator('[data-test=submit]').waitFor()
+  await settled(page)
 }
 
 /** Opens the picker of a row and confirms the choice it opens on. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { placeholderPng } from '../../demo-api/png'
-import { title, useApp } from './support'
+import { title, useApp, settled } from './support'
 
 const app = useApp()
 
@@ -106,6 +106,7 @@ describe('résumé', () => {
     await top(page).getByText('已屏蔽公司（共1个）').waitFor()
     await top(page).locator('[data-test="add"]').click()
     await expect.poll(() => title(page).textContent()).toBe('添加屏蔽公司')
+    await settled(page)
     await top(page).locator('[data-test="search"]').fill('快达')
     await top(page).locator('[data-test="search"]').press('Enter')
     await top(page).locator('[data-test="company-row"]', { hasText: '快达物流' }).click()

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { db } from '../../demo-api/db'
 import { placeholderPng } from '../../demo-api/png'
-import { title, useApp } from './support'
+import { title, useApp, settled } from './support'
 
 const app = useApp()
 
@@ -66,6 +66,7 @@ async function confirmRow(page: Page, label: string) {
 async function onStep(page: Page, n: number, heading: string) {
   await waitRoute(page, STEP(n))
   await top(page).getByText(heading, { exact: true }).waitFor()
+  await settled(page)
 }
 
 describe('first-run wizard', () => {

@@ -135,7 +135,8 @@ describe('toast and loading overlay', () => {
       }))
 
     await page.evaluate(() => (window as any).__runtime.showLoading())
-    await expect.poll(shown).toEqual({ toasts: [{ text: '加载中...', loading: true, leaving: false }], blocksTaps: true })
+    // The overlay takes no touches: the screen under it still answers.
+    await expect.poll(shown).toEqual({ toasts: [{ text: '加载中...', loading: true, leaving: false }], blocksTaps: false })
 
     await page.evaluate(() => (window as any).__runtime.showToast({ title: 'x' }))
     await expect.poll(shown).toEqual({ toasts: [{ text: 'x', loading: false, leaving: false }], blocksTaps: false })

@@ -90,3 +90,9 @@ export const current = (page: Page) => page.evaluate(() => (window as any).__run
 
 /** Waits until the screen on top is the route's. */
 export const waitRoute = (page: Page, route: string) => page.waitForFunction((want) => (window as any).__runtime.currentRoute()?.route === want, route)
+
+/**
+ * Waits until the screen on top takes taps at the place of the tap that brought it up: the app keeps
+ * that gesture's second tap off it for a moment, as a person's deliberate next tap never comes as soon.
+ */
+export const settled = (page: Page) => page.locator('.rt-screens:not([data-settling])').waitFor({ state: 'attached' })

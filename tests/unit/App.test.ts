@@ -24,6 +24,17 @@ beforeEach(() => {
 })
 
 describe('launch', () => {
+  it.each([
+    ['hr', ['人才', '职位'], '#4d91f7', 'static/tabs-icon10-hr.png'],
+    ['seeker', ['首页', '公司'], '#fa436a', 'static/tabs-icon10.png'],
+  ])('gives the tab bar the stored role %s its look before any tab has loaded', (env, texts, colour, meIcon) => {
+    start({ RVX_TOKEN: 'tok', RVX_ENV: env })
+    App.onLaunch()
+    expect([rtMem.tabItems.get(0)?.text, rtMem.tabItems.get(1)?.text]).toEqual(texts)
+    expect(rtMem.tabStyle.selectedColor).toBe(colour)
+    expect(rtMem.tabItems.get(4)?.selectedIconPath).toBe(meIcon)
+  })
+
   it('on a fresh install resets the socket flag, restarts at login, renews the alias and asks the seeker version', async () => {
     start({ WEBSOCKET_CONNECT: true })
     App.onLaunch()

@@ -2,6 +2,7 @@ import { beforeEach } from 'vitest'
 import { installRuntime } from '@/runtime'
 import { MemoryRuntime } from '@/runtime/memory'
 import { loadIndustryTree, loadOccupationTree } from '@/api/codeTrees'
+import { releaseOverlays } from '@/common/call'
 
 declare global {
   var rtMem: MemoryRuntime
@@ -11,6 +12,7 @@ declare global {
 beforeEach(() => {
   globalThis.rtMem = new MemoryRuntime()
   installRuntime(globalThis.rtMem)
+  releaseOverlays()
 })
 
 // happy-dom answers Node.prototype's nodeName getter with '' for elements, where browsers dispatch to

@@ -103,14 +103,17 @@ describe('SET_LOGOUT', () => {
     expect(rtMem.lastNav()).toEqual({ op: 'reLaunch', url: '/pages/base/login/login' })
   })
 
-  it('a failed logout request still leaves the login cleared and shows only the network text', async () => {
-    serve({ '/sys-logout': { status: 502 } })
+  it.each([
+    ['a server error', { status: 502 }],
+    ['an aborted request', new Error('aborted')],
+  ] as const)('a logout that meets %s still ends at the login screen, told once by the network text', async (_, reply) => {
+    serve({ '/sys-logout': reply })
     const store = freshStore({ RVX_TOKEN: 't' })
     store.SET_LOGOUT()
     await flushPromises()
     expect(rtMem.getStorage('RVX_TOKEN')).toBe('')
     expect(rtMem.toasts.map((t) => t.title)).toEqual(['网络异常，请稍后重试'])
-    expect(rtMem.navigation).toEqual([])
+    expect(rtMem.navigation).toEqual([{ op: 'reLaunch', url: '/pages/base/login/login' }])
   })
 
   it('a socket opened after the logout does not stay open with the old token', async () => {

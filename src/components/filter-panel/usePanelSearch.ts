@@ -1,5 +1,6 @@
-import { ref } from 'vue'
+import { getCurrentInstance, provide, ref } from 'vue'
 import type { PagedList } from '@/components/paged-list'
+import { CLOSE_PANELS } from './closePanels'
 
 /**
  * A list under filter tabs: at most one panel open at a time, a tab's second tap closing it, and every
@@ -8,6 +9,8 @@ import type { PagedList } from '@/components/paged-list'
  */
 export function usePanelSearch<K extends string>(list: Pick<PagedList<unknown>, 'next' | 'reset'>) {
   const shown = ref<K | ''>('')
+  // The back gesture closes the open panel and leaves the list as it is.
+  if (getCurrentInstance()) provide(CLOSE_PANELS, () => (shown.value = ''))
 
   const toggle = (panel: K) => () => {
     shown.value = shown.value === panel ? '' : panel

@@ -1,7 +1,7 @@
 import type { Ref } from 'vue'
 import type { Envelope } from '@/common/http'
-import { call } from '@/common/call'
-import { loading } from '@/common/utils'
+import { call, holdOverlay } from '@/common/call'
+
 
 type Send<T> = () => Promise<Envelope<T>>
 
@@ -29,6 +29,7 @@ export const plainText = (v: unknown) => (typeof v === 'string' ? v : typeof v =
  */
 export function useRefresh() {
   let generation = 0
+  let release = () => {}
   return async function refresh(build: (run: RefreshRun) => Promise<unknown>[]): Promise<void> {
     const mine = ++generation
     const current = () => mine === generation
@@ -37,8 +38,11 @@ export function useRefresh() {
         if (reply && current()) apply(reply.result)
       })
     const count = (send: Send<number>, target: Ref<number>) => take(send, (n) => (target.value = counted(n, target.value)))
-    loading(true)
+    // A newer refresh takes over the overlay of the one it supersedes.
+    release()
+    const mineRelease = holdOverlay()
+    release = mineRelease
     await Promise.allSettled(build({ take, count, current }))
-    if (current()) loading(false)
+    if (current()) mineRelease()
   }
 }

@@ -184,7 +184,7 @@ export function createBrowserRuntime(opts: BrowserRuntimeOptions): BrowserRuntim
     },
     showLoading(title = '加载中...') {
       toastKind = 'loading'
-      withControls((ui) => ui.showLoadingToast({ message: title, duration: 0, forbidClick: true }))
+      withControls((ui) => ui.showLoadingToast({ message: title, duration: 0, forbidClick: false }))
     },
     hideLoading() {
       // A toast that replaced the overlay stays up.

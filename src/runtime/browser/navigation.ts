@@ -96,10 +96,17 @@ export class Navigator {
     this.onChange?.()
   }
 
+  /** The screen of `route` is already on its way to the top: a second ask for it is the same tap. */
+  private underWay(route: string) {
+    const top = this.top()
+    return !!top && top.ctx.route === route && !top.ctx.loaded
+  }
+
   navigateTo(url: string) {
     const r = this.resolve(url)
     if (!r) return
     if (this.isTab(r.route)) return this.switchTab(r.route)
+    if (this.underWay(r.route)) return
     this.hideTop()
     this.stack.push(this.make(r.route, r.query))
     this.showTop()
@@ -109,6 +116,7 @@ export class Navigator {
     const r = this.resolve(url)
     if (!r) return
     if (this.isTab(r.route)) return this.switchTab(r.route)
+    if (this.underWay(r.route)) return
     const old = this.stack.pop()
     if (old) this.unload(old)
     this.stack.push(this.make(r.route, r.query))

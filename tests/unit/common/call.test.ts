@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { $http } from '@/common/http'
-import { call } from '@/common/call'
+import { call, heldOverlays } from '@/common/call'
 import { serve } from '../support/helpers'
 
 describe('call', () => {
@@ -17,6 +17,7 @@ describe('call', () => {
     expect(res).toEqual(expected)
     expect(rtMem.loadingTitle).toBe('加载中...')
     expect(rtMem.overlay).not.toBe('loading')
+    expect(heldOverlays()).toBe(0)
     expect(rtMem.toasts.map((t) => t.title)).toEqual(shown)
   })
 
@@ -43,6 +44,7 @@ describe('overlay held by several calls', () => {
     pending[1]({ statusCode: 200, data: { code: 0, result: 2 } })
     await second
     expect(rtMem.overlay).not.toBe('loading')
+    expect(heldOverlays()).toBe(0)
 
     // The expired call never settles; the next call's overlay still comes down.
     void call(() => $http.post('/expired', {}), { loading: true })
@@ -52,5 +54,6 @@ describe('overlay held by several calls', () => {
     pending[2]({ statusCode: 200, data: { code: 0, result: 3 } })
     await third
     expect(rtMem.overlay).not.toBe('loading')
+    expect(heldOverlays()).toBe(0)
   })
 })

@@ -2,6 +2,7 @@
 // records with their fields missing, a refusal, a server error. None may throw, log a read of null or
 // leave the loading overlay up.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { heldOverlays } from '@/common/call'
 import type { Component } from 'vue'
 import { flushPromises, mountScreen, serve } from '../support/helpers'
 import { resetHttpState } from '@/common/http'
@@ -112,6 +113,7 @@ describe('a screen under a thin or broken reply', () => {
       await flushPromises()
       expect(problems).toEqual([])
       expect(rtMem.overlay).not.toBe('loading')
+      expect(heldOverlays()).toBe(0)
 
       // One tap on each control the screen shows first.
       for (let i = 0; i < 10; i++) rtMem.images.push([{ path: `local://p${i}`, size: 10 }])
@@ -124,6 +126,7 @@ describe('a screen under a thin or broken reply', () => {
       await flushPromises()
       expect(problems).toEqual([])
       expect(rtMem.overlay).not.toBe('loading')
+      expect(heldOverlays()).toBe(0)
       wrapper.unmount()
   })
 })

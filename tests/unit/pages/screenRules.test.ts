@@ -1,6 +1,7 @@
 // Project-wide screen rules checked where a screen broke them: the overlay after a refusal, a timer
 // outliving its screen, a switch showing a tap the server had not accepted, null rows, malformed links.
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { heldOverlays } from '@/common/call'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { flushPromises, mountScreen, serve, hold } from '../support/helpers'
 import { resetHttpState } from '@/common/http'
@@ -42,6 +43,7 @@ describe('a refused request never leaves the overlay up', () => {
     const { wrapper } = await mountScreen(Authentication)
     await submitBothSides(wrapper)
     expect(rtMem.overlay).not.toBe('loading')
+    expect(heldOverlays()).toBe(0)
     expect(rtMem.navigation).toHaveLength(0)
     await wrapper.findAll('button').find((b) => b.text() === '确认')!.trigger('click')
     await flushPromises()

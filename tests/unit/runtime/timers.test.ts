@@ -50,4 +50,15 @@ describe('useScreenTimers', () => {
     vi.advanceTimersByTime(1500)
     expect(go).toHaveBeenCalledTimes(calls)
   })
+
+  it.each([
+    ['still on top', false, true],
+    ['covered by another screen', true, false],
+  ])('toastThen tells whether it went while the screen is %s, so a form left in place takes input again', async (_name, covered, went) => {
+    const { page } = await mountScreen(Screen)
+    const answer = timers.toastThen('提交成功', 1000, () => rt.navigateBack())
+    if (covered) page.emit('hide')
+    vi.advanceTimersByTime(1000)
+    await expect(answer).resolves.toBe(went)
+  })
 })

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mountScreen, serve, sent, hold, held } from '../../support/helpers'
 import { pick, posted } from '../../support/resumeEditorKit'
+import { heldOverlays } from '@/common/call'
 import { imgUrl } from '@/common/utils'
 import { AvatarCropper, DatePicker, RegionPicker } from '@/components/pickers'
 import { EMAIL_RULE } from '@/components/form/basic-info/basicInfo'
@@ -75,6 +76,7 @@ describe('basic information editor', () => {
     expect(sent('/updateCustomerInfo')).toEqual({ ...record(), livePlaceIndex: '18,5,3', residenceIndex: '10,0' })
     expect(rtMem.lastToast()).toBe('修改成功')
     expect(rtMem.overlay).not.toBe('loading')
+    expect(heldOverlays()).toBe(0)
     vi.advanceTimersByTime(1499)
     expect(rtMem.navigation).toEqual([])
     vi.advanceTimersByTime(1)
@@ -249,6 +251,7 @@ describe('wizard step 1', () => {
     await submit(wrapper)
     expect(rtMem.navigation).toEqual([])
     expect(rtMem.overlay).not.toBe('loading')
+    expect(heldOverlays()).toBe(0)
     answer = { code: 0, result: null }
     await submit(wrapper)
     expect(rtMem.navigation).toHaveLength(1)

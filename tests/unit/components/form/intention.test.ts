@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { heldOverlays } from '@/common/call'
 import { flushPromises, mountScreen, serve, sent, hold } from '../../support/helpers'
 import { INDUSTRIES, pick, posted } from '../../support/resumeEditorKit'
 import { RegionPicker, SalaryPicker, TreePicker } from '@/components/pickers'
@@ -117,6 +118,7 @@ describe('job intention: loading', () => {
     const { wrapper } = await mountScreen(AddCv2)
     expect(posted()).not.toContain('/getMyEmployIntention')
     expect(rtMem.overlay).not.toBe('loading')
+    expect(heldOverlays()).toBe(0)
     expect(row(wrapper, 'occupation')).toBe('请选择期望职位')
   })
 })

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { heldOverlays } from '@/common/call'
 import addCv3 from '@/pages/seeker/addCv/addCv3/addCv3.vue'
 import addCv4 from '@/pages/seeker/addCv/addCv4/addCv4.vue'
 import { educationChecks, emptyEducation, type EducationForm } from '@/components/resume-editors/education'
@@ -136,6 +137,7 @@ describe('work experience editor', () => {
     const { wrapper } = await mountScreen(addCv3, { query: { id: '12' } })
     expect(posted()).toEqual(['/getIndustryTypes'])
     expect(rtMem.overlay).not.toBe('loading')
+    expect(heldOverlays()).toBe(0)
     await type(wrapper, '.work-company', 'A')
     await type(wrapper, '.work-position', 'B')
     await pickMonth(wrapper, 'start', '2021', '03')

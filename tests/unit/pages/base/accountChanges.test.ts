@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { heldOverlays } from '@/common/call'
 import { flushPromises, mountScreen, sent, serve } from '../../support/helpers'
 import { fill, input, requestsTo, tap } from '../../support/accountForms'
 import ChangePassword from '@/pages/base/changePassword/changePassword.vue'
@@ -108,6 +109,7 @@ describe('password and phone changes', () => {
     await tap(wrapper, '确定修改')
     expect(requestsTo(path)).toHaveLength(1)
     expect(rtMem.overlay).not.toBe('loading')
+    expect(heldOverlays()).toBe(0)
     expect(rtMem.navigation).toHaveLength(0)
   })
 

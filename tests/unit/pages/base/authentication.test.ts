@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { heldOverlays } from '@/common/call'
 import type { VueWrapper } from '@vue/test-utils'
 import { flushPromises, mountScreen, sent, serve } from '../../support/helpers'
 import Authentication from '@/pages/base/authentication/authentication.vue'
@@ -83,6 +84,7 @@ describe('real-name check', () => {
     const before = area(wrapper, '身份证正面').find('img').attributes('src')
     await pick(wrapper, '身份证正面', 'local://front')
     expect(rtMem.overlay).not.toBe('loading')
+    expect(heldOverlays()).toBe(0)
     expect(rtMem.lastToast()).toBe('上传失败，请重试')
     expect(area(wrapper, '身份证正面').find('img').attributes('src')).toBe(before)
   })

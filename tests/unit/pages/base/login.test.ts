@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { heldOverlays } from '@/common/call'
 import type { VueWrapper } from '@vue/test-utils'
 import { flushPromises, mountScreen, sent, serve } from '../../support/helpers'
 import { BAD_PHONES, GOOD_PHONE, fill, input, loginInCodeMode, requestsTo, tap } from '../../support/accountForms'
@@ -104,6 +105,7 @@ describe('login screen', () => {
     expect(webSocketConnect).toHaveBeenCalledWith('tok-1')
     expect(setJpushId).toHaveBeenCalled()
     expect(rtMem.overlay).not.toBe('loading')
+    expect(heldOverlays()).toBe(0)
   })
 
   it('keeps the values and shows the server text after a refused login', async () => {
@@ -113,6 +115,7 @@ describe('login screen', () => {
     await tap(wrapper, '登录')
     expect(rtMem.lastToast()).toBe('手机号或密码错误')
     expect(rtMem.overlay).not.toBe('loading')
+    expect(heldOverlays()).toBe(0)
     expect(rtMem.navigation).toHaveLength(0)
     expect(rtMem.storage.has('RVX_TOKEN')).toBe(false)
     expect((input(wrapper, '请输入密码').element as HTMLInputElement).value).toBe('wrong')
@@ -128,6 +131,7 @@ describe('login screen', () => {
     await tap(wrapper, '登录')
     expect(requestsTo(path)).toHaveLength(1)
     expect(rtMem.overlay).not.toBe('loading')
+    expect(heldOverlays()).toBe(0)
     expect(rtMem.navigation).toHaveLength(0)
   })
 
@@ -257,6 +261,7 @@ describe('code countdown', () => {
     expect(rtMem.lastToast()).toBe(text ?? undefined)
     expect(codeControl(wrapper)).toBe('获取验证码')
     expect(rtMem.overlay).not.toBe('loading')
+    expect(heldOverlays()).toBe(0)
   })
 
   it('stops ticking when the screen unloads', async () => {

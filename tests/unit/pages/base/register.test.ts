@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { heldOverlays } from '@/common/call'
 import { mountScreen, sent, serve } from '../../support/helpers'
 import { GOOD_PHONE, fill, input, requestsTo, tap } from '../../support/accountForms'
 import Register from '@/pages/base/register/register.vue'
@@ -79,6 +80,7 @@ describe('registration and password reset', () => {
     await tap(wrapper, '注册')
     expect(rtMem.lastToast()).toBe('该手机号已注册，请直接登录')
     expect(rtMem.overlay).not.toBe('loading')
+    expect(heldOverlays()).toBe(0)
     expect((input(wrapper, '输入手机号').element as HTMLInputElement).value).toBe(GOOD_PHONE)
     await tap(wrapper, '注册')
     expect(requestsTo('/addCustomer')).toHaveLength(2)

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { heldOverlays } from '@/common/call'
 import type { VueWrapper } from '@vue/test-utils'
 import { flushPromises, mountScreen, serve, sent, held } from '../../support/helpers'
 import { pick, posted } from '../../support/resumeEditorKit'
@@ -125,6 +126,7 @@ describe('position form: publishing', () => {
     })
     expect(rtMem.toasts.at(-1)).toMatchObject({ title: '添加成功', mask: true })
     expect(rtMem.overlay).not.toBe('loading')
+    expect(heldOverlays()).toBe(0)
     vi.advanceTimersByTime(1000)
     expect(rtMem.lastNav()).toEqual({ op: 'reLaunch', url: '/pages/base/position-company/position-company' })
     // Every picker of the form opens on the way: slow on a loaded machine.
@@ -197,6 +199,7 @@ describe('position form: publishing', () => {
     expect(changeCount('position')).toBe(changes)
     expect(rtMem.lastToast()).toBe('职位名称重复')
     expect(rtMem.overlay).not.toBe('loading')
+    expect(heldOverlays()).toBe(0)
     await submit(wrapper)
     expect(posted().filter((p) => p === '/updatePosition')).toHaveLength(2)
     expect(rtMem.navigation).toEqual([])
@@ -290,6 +293,7 @@ describe('position form: editing', () => {
     serveAll({ '/getOccupationTypeTree': { code: 5, result: '服务异常' } })
     const { wrapper } = await editForm()
     expect(rtMem.overlay).not.toBe('loading')
+    expect(heldOverlays()).toBe(0)
     expect(row(wrapper, 'occupation')).toBe('请选择职位类别')
     await submit(wrapper)
     expect(posted()).not.toContain('/addPosition')

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { heldOverlays } from '@/common/call'
 import Editor from '@/pages/hr/companyDetail/companyDetail.vue'
 import CompanyPic from '@/pages/hr/companyDetail/companyPic/companyPic.vue'
 import Advertisement from '@/pages/hr/advertisement/advertisement.vue'
@@ -102,6 +103,7 @@ describe('the pictures page', () => {
     expect(rtMem.toasts.at(-1)?.title).toBe('上传失败，请重试')
     expect(wrapper.findAll('.ps-add')).toHaveLength(3)
     expect(rtMem.overlay).not.toBe('loading')
+    expect(heldOverlays()).toBe(0)
   })
 })
 

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { heldOverlays } from '@/common/call'
 import type { VueWrapper } from '@vue/test-utils'
 import { parseUrl } from '@/runtime'
 import CvDetail from '@/pages/hr/cvDetail/cvDetail.vue'
@@ -72,6 +73,7 @@ describe('the actions of an application, by its state', () => {
     expect(wrapper.find('[role="alert"]').text()).toBe('简历加载失败，请返回后重试')
     expect(actionTexts(wrapper)).toEqual(['查看联系方式'])
     expect(rtMem.overlay).not.toBe('loading')
+    expect(heldOverlays()).toBe(0)
   })
 
   it('a reply without a state counts as a failure', async () => {

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { heldOverlays } from '@/common/call'
 
 afterEach(() => vi.restoreAllMocks())
 import HrIndex from '@/pages/hr/index/index.vue'
@@ -108,6 +109,7 @@ describe('the recommended talent', () => {
     await flushPromises()
     expect(sent('/getResumeInfos').pNow).toBe('2')
     expect(rtMem.overlay).not.toBe('loading')
+    expect(heldOverlays()).toBe(0)
     await scroll.trigger('scroll')
     await flushPromises()
     expect(sent('/getResumeInfos').pNow).toBe('2')

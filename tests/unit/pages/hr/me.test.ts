@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { heldOverlays } from '@/common/call'
 import HrMe from '@/pages/hr/me/me.vue'
 import { useStore } from '@/store'
 import { flushPromises, mountScreen, sent, serve } from '../../support/helpers'
@@ -89,6 +90,8 @@ describe('recruiter me screen', () => {
       const now = view(wrapper)
 
       expect(rtMem.overlay).not.toBe('loading')
+
+      expect(heldOverlays()).toBe(0)
       const parts: Record<Path, (v: ReturnType<typeof view>) => (string | undefined)[]> = {
         '/getLoginCustomerInfo': (v) => [v.name, v.company, v.logo],
         '/getInvitePositionNum': (v) => [v.counters[0]],
@@ -166,6 +169,7 @@ describe('recruiter me screen', () => {
       expect(rtMem.lastToast()).toBe('签到成功')
       expect(view(wrapper).sign).toBe('已签到')
       expect(rtMem.overlay).not.toBe('loading')
+      expect(heldOverlays()).toBe(0)
     })
 
     it('a refused sign-in keeps "签到" with the overlay down; the next tap sends it again', async () => {
@@ -176,6 +180,7 @@ describe('recruiter me screen', () => {
       expect(rtMem.lastToast()).toBe('请先完善公司信息')
       expect(view(wrapper).sign).toBe('签到')
       expect(rtMem.overlay).not.toBe('loading')
+      expect(heldOverlays()).toBe(0)
       answer()
       await wrapper.find('[data-test="签到"]').trigger('click')
       await flushPromises()

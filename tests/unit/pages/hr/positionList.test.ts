@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { heldOverlays } from '@/common/call'
 import type { VueWrapper } from '@vue/test-utils'
 import { flushPromises, mountScreen, held } from '../../support/helpers'
 import type { RequestOptions } from '@/runtime'
@@ -112,6 +113,7 @@ describe('recruiter position list', () => {
     await bottom(w)
     expect(w.findAll('.hp-row')).toHaveLength(20)
     expect(rtMem.overlay).not.toBe('loading')
+    expect(heldOverlays()).toBe(0)
     fail = false
     await w.find('.paged-retry').trigger('click')
     await flushPromises()

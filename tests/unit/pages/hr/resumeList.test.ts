@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { heldOverlays } from '@/common/call'
 import ResumeList from '@/pages/hr/resumeList/resumeList.vue'
 import { idsAlong, pathOf } from '@/pages/hr/resumeList/occupationPath'
 import { TreePicker } from '@/components/pickers'
@@ -111,6 +112,7 @@ describe('the talent search', () => {
     expect(bodiesTo('/getResumeInfos').map((b) => b.pNow)).toEqual(['1', '2', '2'])
     expect(wrapper.findAll('.talent-row')).toHaveLength(17)
     expect(rtMem.overlay).not.toBe('loading')
+    expect(heldOverlays()).toBe(0)
   })
 
   it('the occupation is taken on confirm, dropped on cancel, and the picker reopens along its kept path after a reload', async () => {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { heldOverlays } from '@/common/call'
 import { createPinia, setActivePinia } from 'pinia'
 import Task from '@/pages/hr/task/index.vue'
 import { totalScore } from '@/pages/hr/task/score'
@@ -57,6 +58,7 @@ describe('task centre', () => {
     expect(rtMem.toasts.filter((t) => t.title === '签到成功')).toHaveLength(1)
     expect(hint()).toBe('已签到')
     expect(rtMem.overlay).not.toBe('loading')
+    expect(heldOverlays()).toBe(0)
     expect(wrapper.find('.task-score').text()).toBe('总评分3.3')
   })
 
@@ -85,6 +87,7 @@ describe('task centre', () => {
     expect(signRequests()).toBe(sign)
     expect(hint()).toBe(shown)
     expect(rtMem.overlay).not.toBe('loading')
+    expect(heldOverlays()).toBe(0)
   })
 
   it('a refused sign-in keeps "今天未签到" with the overlay down, and another tap sends it again', async () => {
@@ -94,6 +97,7 @@ describe('task centre', () => {
     expect(rtMem.lastToast()).toBe('签到失败')
     expect(hint()).toBe('今天未签到')
     expect(rtMem.overlay).not.toBe('loading')
+    expect(heldOverlays()).toBe(0)
     await tapSign()
     expect(signRequests()).toBe(2)
   })

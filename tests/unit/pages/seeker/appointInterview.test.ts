@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { heldOverlays } from '@/common/call'
 import { parseUrl } from '@/runtime'
 import AppointInterview from '@/pages/seeker/appointInterview/appointInterview.vue'
 import InterviewDetail from '@/pages/seeker/interviewDetail/interviewDetail.vue'
@@ -126,6 +127,7 @@ describe('interview appointments', () => {
     expect(rtMem.lastToast()).toBe('面试官尚未进入面试房间')
     expect(rtMem.getStorage('INTERVIEW_ID')).toBe('')
     expect(rtMem.overlay).not.toBe('loading')
+    expect(heldOverlays()).toBe(0)
   })
 
   it('opens the review page with the appointment id encoded', async () => {
@@ -220,6 +222,7 @@ describe('interview review and complaint', () => {
     await flushPromises()
     expect(rtMem.lastToast()).toBe('该面试已评价')
     expect(rtMem.overlay).not.toBe('loading')
+    expect(heldOverlays()).toBe(0)
     expect(wrapper.findAll('.judge-tag--on').map((t) => t.text())).toEqual(['信息保密'])
     await submit(wrapper)
     await flushPromises()

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { heldOverlays } from '@/common/call'
 import { mount } from '@vue/test-utils'
 import CompanyList from '@/pages/seeker/companyList/companyList.vue'
 import { CompanyBlock, CompanyRow } from '@/components/company'
@@ -78,6 +79,7 @@ describe('the company list', () => {
     pending[1]!(pageOf(companies(3), 3))
     await flushPromises()
     expect(rtMem.overlay).not.toBe('loading')
+    expect(heldOverlays()).toBe(0)
     expect(wrapper.findAll('.company-row')).toHaveLength(3)
   })
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { heldOverlays } from '@/common/call'
 import { mountScreen, serve, sent } from '../../support/helpers'
 import CvDetail from '@/pages/seeker/cvDetail/cvDetail.vue'
 
@@ -48,6 +49,7 @@ describe('résumé view: loading', () => {
     expect(rtMem.requests).toHaveLength(1)
     expect(sent('/getResumeInfo')).toEqual({})
     expect(rtMem.overlay).not.toBe('loading')
+    expect(heldOverlays()).toBe(0)
     expect(wrapper.text()).toContain('张晓明')
   })
 
@@ -55,6 +57,7 @@ describe('résumé view: loading', () => {
     const { wrapper } = await openPage({ code: 5, result: '简历不存在' })
     expect(rtMem.lastToast()).toBe('简历不存在')
     expect(rtMem.overlay).not.toBe('loading')
+    expect(heldOverlays()).toBe(0)
     for (const [name, empty] of [
       ['work', '暂无工作经历，快去添加吧~'],
       ['education', '暂无教育经历，快去添加吧~'],

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { heldOverlays } from '@/common/call'
 import { flushPromises, mountScreen, serve, sent, hold } from '../../support/helpers'
 import { posted } from '../../support/resumeEditorKit'
 import CvSetting from '@/pages/seeker/cvSetting/cvSetting.vue'
@@ -44,6 +45,7 @@ describe('résumé settings', () => {
     expect(sent('/updateEmployIntention')).toEqual({ resumeState: 0 })
     expect(isOn(wrapper)).toBe(onAfter)
     expect(rtMem.overlay).not.toBe('loading')
+    expect(heldOverlays()).toBe(0)
   })
 
   it('ignores taps on the switch while its save is on the way', async () => {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { pic } from '@/common/pictures'
+import { heldOverlays } from '@/common/call'
 import SeekerMe from '@/pages/seeker/me/me.vue'
 import { useStore } from '@/store'
 import { flushPromises, mountScreen, sent, serve } from '../../support/helpers'
@@ -87,6 +88,8 @@ describe('seeker me screen', () => {
       const now = view(wrapper)
 
       expect(rtMem.overlay).not.toBe('loading')
+
+      expect(heldOverlays()).toBe(0)
       if (path === '/getLoginCustomerInfo') expect([now.name, now.avatar]).toEqual([first.name, first.avatar])
       else expect([now.name, now.avatar]).toEqual(['张晓明2', '/storage/me2.png'])
       const labels: Record<string, (v: ReturnType<typeof view>) => string> = {

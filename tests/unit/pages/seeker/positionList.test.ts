@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { heldOverlays } from '@/common/call'
 import type { RequestReply } from '@/runtime'
 import PositionList from '@/pages/seeker/positionList/positionList.vue'
 import { ACADEMIC_OPTIONS, EXPERIENCE_OPTIONS, SALARY_LEVELS, priceOfLevel } from '@/pages/seeker/positionList/requirements'
@@ -189,6 +190,7 @@ describe('the position list overlay', () => {
     pending[1]!(pageOf(rows(3, 100)))
     await flushPromises()
     expect(rtMem.overlay).not.toBe('loading')
+    expect(heldOverlays()).toBe(0)
     expect(wrapper.findAll('.position-row')).toHaveLength(3)
   })
 })

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { heldOverlays } from '@/common/call'
 import type { Component } from 'vue'
 import { parseUrl } from '@/runtime'
 import CollectCompany from '@/pages/seeker/collectCompany/collectCompany.vue'
@@ -74,6 +75,7 @@ describe.each(LISTS)('%s', (_name, Screen, path, row, selector, target, prefix) 
     await flushPromises()
     expect(rtMem.lastToast()).toBe('服务繁忙')
     expect(rtMem.overlay).not.toBe('loading')
+    expect(heldOverlays()).toBe(0)
     expect(wrapper.findAll(selector)).toHaveLength(15)
 
     refuse = false

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { heldOverlays } from '@/common/call'
 import SpecialCompany from '@/pages/seeker/specialCompany/specialCompany.vue'
 import SpecialPosition from '@/pages/seeker/specialPosition/specialPosition.vue'
 import { flushPromises, mountScreen, sent, serve } from '../../support/helpers'
@@ -89,6 +90,7 @@ describe('fair company detail', () => {
     else serve({ '/getSpecialCompany': { code: 0, result } })
     const { wrapper } = await mountScreen(SpecialCompany, { query: { id: '3' } })
     expect(rtMem.overlay).not.toBe('loading')
+    expect(heldOverlays()).toBe(0)
     expect(wrapper.findAll('.tab')[1].text()).toBe('热招职位(0)')
     expect(wrapper.text()).not.toContain('工商认证')
     await wrapper.findAll('.tab')[1].trigger('click')
@@ -142,6 +144,7 @@ describe('fair position detail', () => {
     const { wrapper } = await mountScreen(SpecialPosition, { query: { id: '11' } })
     await flushPromises()
     expect(rtMem.overlay).not.toBe('loading')
+    expect(heldOverlays()).toBe(0)
     expect(rtMem.lastToast()).toBe('网络异常，请稍后重试')
     expect(wrapper.find('.pay').text()).toBe('-/月')
   })

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { heldOverlays } from '@/common/call'
 import { parseUrl } from '@/runtime'
 import SpecialList from '@/pages/seeker/specialList/specialList.vue'
 import { flushPromises, mountScreen, sent, serve } from '../../support/helpers'
@@ -102,6 +103,7 @@ describe('recruitment fair list paging', () => {
     await flushPromises()
     expect(rtMem.lastToast()).toBe('服务繁忙')
     expect(rtMem.overlay).not.toBe('loading')
+    expect(heldOverlays()).toBe(0)
     expect(wrapper.findAll('.fair-card')).toHaveLength(15)
 
     fail = false
@@ -130,6 +132,7 @@ describe('recruitment fair list paging', () => {
     expect(sent('/getSpecialPerformancesForApp').pNow).toBe('2')
     expect(rtMem.lastToast()).toBe('网络异常，请稍后重试')
     expect(rtMem.overlay).not.toBe('loading')
+    expect(heldOverlays()).toBe(0)
     expect(wrapper.findAll('.fair-card')).toHaveLength(15)
   })
 })

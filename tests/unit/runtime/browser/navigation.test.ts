@@ -6,6 +6,7 @@ import { HistorySync, hashOf, type HistoryLike } from '@/runtime/browser/history
 import { createShellState } from '@/runtime/browser/state'
 import Shell from '@/runtime/browser/Shell.vue'
 import { parseUrl, buildUrl } from '@/runtime'
+import { TapGuard } from '@/runtime/browser/tapGuard'
 import type { AppSettings } from '@/runtime/settings'
 
 const blank = async () => defineComponent({ render: () => h('div') })
@@ -346,5 +347,94 @@ describe('a cold start', () => {
     expect(log).toEqual(['early'])
     state.onFirstScreen(() => log.push('late'))
     expect(log).toEqual(['early', 'late'])
+  })
+})
+
+describe('one tap opens one screen', () => {
+  it.each<[string, (nav: Navigator) => void, string[]]>([
+    ['the same screen asked twice before it is up', (nav) => (nav.navigateTo('/p/x?id=1'), nav.navigateTo('/p/x?id=1')), ['/t/a', '/p/x']],
+    ['a redirect to the screen on its way', (nav) => (nav.navigateTo('/p/x'), nav.redirectTo('/p/x')), ['/t/a', '/p/x']],
+    ['two different screens', (nav) => (nav.navigateTo('/p/x'), nav.navigateTo('/p/y')), ['/t/a', '/p/x', '/p/y']],
+  ])('%s', (_, go, stack) => {
+    const nav = new Navigator(settings)
+    nav.reLaunch('/t/a')
+    go(nav)
+    expect(nav.stack.map((e) => e.ctx.route)).toEqual(stack)
+  })
+
+  it('opens the same screen again once the first one is up', () => {
+    const nav = new Navigator(settings)
+    nav.reLaunch('/t/a')
+    nav.navigateTo('/p/x')
+    nav.top()!.ctx.emit('load')
+    nav.navigateTo('/p/x')
+    expect(nav.stack.map((e) => e.ctx.route)).toEqual(['/t/a', '/p/x', '/p/x'])
+  })
+})
+
+describe('the taps of the gesture that changed the screen', () => {
+  // [what, the touch that changed the screen (x, y, down, up), ms from its down to the change, the next touch]
+  it.each<[string, [number, number, number, number | null], number, [number, number, number] | null, boolean]>([
+    ['the second tap of a double tap at the same place', [100, 300, 0, 60], 80, [102, 303, 150], true],
+    ['the click of the very touch that changed it', [100, 300, 0, null], 20, null, true],
+    ['a tap elsewhere right after', [100, 300, 0, 60], 80, [100, 500, 150], false],
+    ['a tap at the same place once the gesture is over', [100, 300, 0, 60], 80, [100, 300, 400], false],
+    ['a tap after a change no touch caused', [100, 300, 0, 60], 900, [100, 300, 950], false],
+    ['a tap after a change that came well after the finger lifted', [100, 300, 0, 20], 250, [100, 300, 300], false],
+  ])('%s is kept from the screen: %s', (_, [x, y, t, up], after, next, blocked) => {
+    const guard = new TapGuard()
+    guard.down(x, y, t)
+    if (up !== null) guard.lifted(up)
+    guard.changed(t + after)
+    if (next) guard.down(...next)
+    expect(guard.blocks()).toBe(blocked)
+  })
+
+  it('a change the browser made (its back) is no tap\'s doing', () => {
+    const guard = new TapGuard()
+    guard.down(100, 300, 0)
+    guard.forget()
+    guard.changed(10)
+    guard.down(100, 300, 100)
+    expect(guard.blocks()).toBe(false)
+    expect(guard.settlesAt()).toBe(0)
+  })
+
+  it('the shell swallows a second tap at the place of the one that opened a screen', async () => {
+    const state = createShellState({ ...settings, window: {}, reachBottomDistance: 150, asset: (p: string) => p } as unknown as AppSettings)
+    const wrapper = mount(Shell, { props: { state }, attachTo: document.body })
+    state.nav.reLaunch('/t/a')
+    await flushPromises()
+    const down = (x: number, y: number) => window.dispatchEvent(new PointerEvent('pointerdown', { clientX: x, clientY: y }))
+    down(50, 200)
+    state.nav.navigateTo('/p/x')
+    await flushPromises()
+    const seen: string[] = []
+    const screen = wrapper.find('.rt-screen[data-route="/p/x"]').element
+    screen.addEventListener('click', () => seen.push('click'))
+    down(52, 201)
+    screen.dispatchEvent(new MouseEvent('click', { bubbles: true }))
+    down(50, 400)
+    screen.dispatchEvent(new MouseEvent('click', { bubbles: true }))
+    expect(seen).toEqual(['click'])
+    wrapper.unmount()
+  })
+})
+
+describe('tab bar pictures', () => {
+  it('a picture that cannot be fetched leaves its tab the text, and is asked for again on the next tab change', async () => {
+    const tabs = { list: [{ pagePath: '/t/a', text: 'A', iconPath: 'a.png', selectedIconPath: 'a-on.png' }, { pagePath: '/t/b', text: 'B', iconPath: 'b.png', selectedIconPath: 'b-on.png' }] }
+    const state = createShellState({ ...settings, tabBar: tabs, window: {}, reachBottomDistance: 150, asset: (p: string) => p } as unknown as AppSettings)
+    state.nav.reLaunch('/t/a')
+    const w = mount(Shell, { props: { state } })
+    await flushPromises()
+    await w.findAll('.rt-tab img')[1].trigger('error')
+    expect(w.findAll('.rt-tab').map((t) => [t.text(), t.find('img').exists()])).toEqual([
+      ['A', true],
+      ['B', false],
+    ])
+    state.nav.switchTab('/t/b')
+    await flushPromises()
+    expect(w.findAll('.rt-tab img')).toHaveLength(2)
   })
 })

@@ -67,3 +67,45 @@ describe('screen host', () => {
     expect(fetches).toBe(1)
   })
 })
+
+describe('a screen whose code cannot be fetched', () => {
+  const Screen = defineComponent({ render: () => h('div', { class: 'fetched' }, 'screen') })
+  async function failing() {
+    let fetches = 0
+    let online = false
+    const load = async () => {
+      fetches++
+      if (!online) throw new TypeError('Failed to fetch dynamically imported module')
+      return Screen
+    }
+    const ctx = reactive(new PageContext(9, '/p/x', {}, 't')) as PageContext
+    const wrapper = mount(ScreenHost, { props: { entry: { ctx, load, isTab: true }, active: true, reachBottomDistance: 150 } })
+    await flushPromises()
+    return { wrapper, ctx, fetches: () => fetches, goOnline: () => (online = true) }
+  }
+
+  it.each<[string, (w: Awaited<ReturnType<typeof failing>>['wrapper']) => Promise<unknown>]>([
+    ['the retry', (w) => w.find('.rt-screen-retry').trigger('click')],
+    ['its next show', async (w) => (await w.setProps({ active: false }), await w.setProps({ active: true }))],
+  ])('shows the failure with a retry in place of its body, and asks again on %s', async (_, again) => {
+    const { wrapper, ctx, fetches, goOnline } = await failing()
+    expect(wrapper.find('.rt-screen-failed').text()).toContain('页面加载失败')
+    expect(wrapper.find('.fetched').exists()).toBe(false)
+    expect(wrapper.emitted('rendered')).toHaveLength(1)
+    goOnline()
+    await again(wrapper)
+    await flushPromises()
+    expect(fetches()).toBe(2)
+    expect(wrapper.find('.fetched').exists()).toBe(true)
+    expect(wrapper.find('.rt-screen-failed').exists()).toBe(false)
+    expect(ctx.loaded).toBe(true)
+  })
+
+  it('a retry that fails again says so again', async () => {
+    const { wrapper, fetches } = await failing()
+    await wrapper.find('.rt-screen-retry').trigger('click')
+    await flushPromises()
+    expect(fetches()).toBe(2)
+    expect(wrapper.find('.rt-screen-failed').exists()).toBe(true)
+  })
+})
