@@ -1,7 +1,7 @@
 import { enterScreen, rt, screenOwner, TransportError, type RequestReply } from '@/runtime'
 import { config } from './config'
 import { msg } from './utils'
-import { releaseOverlays } from './call'
+import { releaseOverlays } from './loadingOverlay'
 import { ROUTE } from '@/routes'
 import { nav } from '@/common/navigate'
 import { STORAGE_KEY } from './storageKeys'

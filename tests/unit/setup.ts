@@ -2,7 +2,7 @@ import { beforeEach } from 'vitest'
 import { installRuntime } from '@/runtime'
 import { MemoryRuntime } from '@/runtime/memory'
 import { loadIndustryTree, loadOccupationTree } from '@/api/codeTrees'
-import { releaseOverlays } from '@/common/call'
+import { releaseOverlays } from '@/common/loadingOverlay'
 
 declare global {
   var rtMem: MemoryRuntime

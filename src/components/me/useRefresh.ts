@@ -1,6 +1,7 @@
 import type { Ref } from 'vue'
 import type { Envelope } from '@/common/http'
-import { call, holdOverlay } from '@/common/call'
+import { call } from '@/common/call'
+import { holdOverlay } from '@/common/loadingOverlay'
 
 
 type Send<T> = () => Promise<Envelope<T>>

@@ -1,7 +1,7 @@
 import { computed, ref, shallowRef, type Ref } from 'vue'
 import type { Page } from '@/api/paging'
 import { isSet } from '@/common/fields'
-import { withOverlay } from '@/common/call'
+import { withOverlay } from '@/common/loadingOverlay'
 import { onLoad, onShow } from '@/runtime'
 
 export interface PageReply<T> {

@@ -216,7 +216,7 @@ export function createBrowserRuntime(opts: BrowserRuntimeOptions): BrowserRuntim
                 showCancelButton: showCancel,
                 confirmButtonText: confirmText,
                 cancelButtonText: cancelText,
-                confirmButtonColor: '#4d91f7',
+                confirmButtonColor: 'var(--colour-primary)',
                 closeOnPopstate: false,
               }).then(
                 () => finish(true),

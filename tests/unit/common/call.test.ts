@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { $http } from '@/common/http'
-import { call, heldOverlays } from '@/common/call'
+import { call } from '@/common/call'
+import { heldOverlays } from '@/common/loadingOverlay'
 import { serve } from '../support/helpers'
 
 describe('call', () => {

@@ -2,7 +2,7 @@
 // records with their fields missing, a refusal, a server error. None may throw, log a read of null or
 // leave the loading overlay up.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { heldOverlays } from '@/common/call'
+import { heldOverlays } from '@/common/loadingOverlay'
 import type { Component } from 'vue'
 import { flushPromises, mountScreen, serve } from '../support/helpers'
 import { resetHttpState } from '@/common/http'

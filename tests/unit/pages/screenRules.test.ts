@@ -1,7 +1,7 @@
 // Project-wide screen rules checked where a screen broke them: the overlay after a refusal, a timer
 // outliving its screen, a switch showing a tap the server had not accepted, null rows, malformed links.
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { heldOverlays } from '@/common/call'
+import { heldOverlays } from '@/common/loadingOverlay'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { flushPromises, mountScreen, serve, hold } from '../support/helpers'
 import { resetHttpState } from '@/common/http'

@@ -32,7 +32,7 @@ function tile(name: string, caption: string, own: boolean): HTMLElement {
     `border-radius:12px;background:${own ? '#2b3a4f' : '#34383f'}`
   const badge = document.createElement('div')
   badge.textContent = Array.from(name || caption)[0] ?? ''
-  badge.style.cssText = `width:64px;height:64px;border-radius:50%;display:flex;align-items:center;justify-content:center;font-size:28px;background:${own ? '#4d91f7' : '#fa436a'}`
+  badge.style.cssText = `width:64px;height:64px;border-radius:50%;display:flex;align-items:center;justify-content:center;font-size:28px;background:${own ? 'var(--colour-primary)' : 'var(--colour-accent)'}`
   const label = document.createElement('div')
   label.className = 'rt-face-room__name'
   // Names are the server's text: shown as text, never as markup.

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mountScreen, serve, sent, hold, held } from '../../support/helpers'
 import { pick, posted } from '../../support/resumeEditorKit'
-import { heldOverlays } from '@/common/call'
+import { heldOverlays } from '@/common/loadingOverlay'
 import { imgUrl } from '@/common/utils'
 import { AvatarCropper, DatePicker, RegionPicker } from '@/components/pickers'
 import { EMAIL_RULE } from '@/components/form/basic-info/basicInfo'

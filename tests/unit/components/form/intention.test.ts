@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { heldOverlays } from '@/common/call'
+import { heldOverlays } from '@/common/loadingOverlay'
 import { flushPromises, mountScreen, serve, sent, hold } from '../../support/helpers'
 import { INDUSTRIES, pick, posted } from '../../support/resumeEditorKit'
 import { RegionPicker, SalaryPicker, TreePicker } from '@/components/pickers'

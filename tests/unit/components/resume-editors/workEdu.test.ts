@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { heldOverlays } from '@/common/call'
+import { heldOverlays } from '@/common/loadingOverlay'
 import addCv3 from '@/pages/seeker/addCv/addCv3/addCv3.vue'
 import addCv4 from '@/pages/seeker/addCv/addCv4/addCv4.vue'
 import { educationChecks, emptyEducation, type EducationForm } from '@/components/resume-editors/education'

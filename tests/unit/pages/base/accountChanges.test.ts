@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { heldOverlays } from '@/common/call'
+import { heldOverlays } from '@/common/loadingOverlay'
 import { flushPromises, mountScreen, sent, serve } from '../../support/helpers'
 import { fill, input, requestsTo, tap } from '../../support/accountForms'
 import ChangePassword from '@/pages/base/changePassword/changePassword.vue'

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { heldOverlays } from '@/common/call'
+import { heldOverlays } from '@/common/loadingOverlay'
 import type { VueWrapper } from '@vue/test-utils'
 import { flushPromises, mountScreen, sent, serve } from '../../support/helpers'
 import Authentication from '@/pages/base/authentication/authentication.vue'

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { heldOverlays } from '@/common/call'
+import { heldOverlays } from '@/common/loadingOverlay'
 import type { VueWrapper } from '@vue/test-utils'
 import { flushPromises, mountScreen, sent, serve } from '../../support/helpers'
 import { BAD_PHONES, GOOD_PHONE, fill, input, loginInCodeMode, requestsTo, tap } from '../../support/accountForms'

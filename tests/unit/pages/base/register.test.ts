@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { heldOverlays } from '@/common/call'
+import { heldOverlays } from '@/common/loadingOverlay'
 import { mountScreen, sent, serve } from '../../support/helpers'
 import { GOOD_PHONE, fill, input, requestsTo, tap } from '../../support/accountForms'
 import Register from '@/pages/base/register/register.vue'

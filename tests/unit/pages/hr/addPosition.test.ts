@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { heldOverlays } from '@/common/call'
+import { heldOverlays } from '@/common/loadingOverlay'
 import type { VueWrapper } from '@vue/test-utils'
 import { flushPromises, mountScreen, serve, sent, held } from '../../support/helpers'
 import { pick, posted } from '../../support/resumeEditorKit'

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { heldOverlays } from '@/common/call'
+import { heldOverlays } from '@/common/loadingOverlay'
 import Editor from '@/pages/hr/companyDetail/companyDetail.vue'
 import CompanyPic from '@/pages/hr/companyDetail/companyPic/companyPic.vue'
 import Advertisement from '@/pages/hr/advertisement/advertisement.vue'

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { heldOverlays } from '@/common/call'
+import { heldOverlays } from '@/common/loadingOverlay'
 import type { VueWrapper } from '@vue/test-utils'
 import { parseUrl } from '@/runtime'
 import CvDetail from '@/pages/hr/cvDetail/cvDetail.vue'

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { heldOverlays } from '@/common/call'
+import { heldOverlays } from '@/common/loadingOverlay'
 
 afterEach(() => vi.restoreAllMocks())
 import HrIndex from '@/pages/hr/index/index.vue'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { heldOverlays } from '@/common/call'
+import { heldOverlays } from '@/common/loadingOverlay'
 import HrMe from '@/pages/hr/me/me.vue'
 import { useStore } from '@/store'
 import { flushPromises, mountScreen, sent, serve } from '../../support/helpers'

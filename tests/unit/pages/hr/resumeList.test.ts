@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { heldOverlays } from '@/common/call'
+import { heldOverlays } from '@/common/loadingOverlay'
 import ResumeList from '@/pages/hr/resumeList/resumeList.vue'
 import { idsAlong, pathOf } from '@/pages/hr/resumeList/occupationPath'
 import { TreePicker } from '@/components/pickers'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { heldOverlays } from '@/common/call'
+import { heldOverlays } from '@/common/loadingOverlay'
 import { createPinia, setActivePinia } from 'pinia'
 import Task from '@/pages/hr/task/index.vue'
 import { totalScore } from '@/pages/hr/task/score'

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { heldOverlays } from '@/common/call'
+import { heldOverlays } from '@/common/loadingOverlay'
 import { parseUrl } from '@/runtime'
 import AppointInterview from '@/pages/seeker/appointInterview/appointInterview.vue'
 import InterviewDetail from '@/pages/seeker/interviewDetail/interviewDetail.vue'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { heldOverlays } from '@/common/call'
+import { heldOverlays } from '@/common/loadingOverlay'
 import { mount } from '@vue/test-utils'
 import CompanyList from '@/pages/seeker/companyList/companyList.vue'
 import { CompanyBlock, CompanyRow } from '@/components/company'

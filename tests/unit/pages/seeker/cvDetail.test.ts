@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { heldOverlays } from '@/common/call'
+import { heldOverlays } from '@/common/loadingOverlay'
 import { mountScreen, serve, sent } from '../../support/helpers'
 import CvDetail from '@/pages/seeker/cvDetail/cvDetail.vue'
 

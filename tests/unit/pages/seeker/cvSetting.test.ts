@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { heldOverlays } from '@/common/call'
+import { heldOverlays } from '@/common/loadingOverlay'
 import { flushPromises, mountScreen, serve, sent, hold } from '../../support/helpers'
 import { posted } from '../../support/resumeEditorKit'
 import CvSetting from '@/pages/seeker/cvSetting/cvSetting.vue'

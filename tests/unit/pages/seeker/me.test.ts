@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { pic } from '@/common/pictures'
-import { heldOverlays } from '@/common/call'
+import { heldOverlays } from '@/common/loadingOverlay'
 import SeekerMe from '@/pages/seeker/me/me.vue'
 import { useStore } from '@/store'
 import { flushPromises, mountScreen, sent, serve } from '../../support/helpers'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { heldOverlays } from '@/common/call'
+import { heldOverlays } from '@/common/loadingOverlay'
 import type { RequestReply } from '@/runtime'
 import PositionList from '@/pages/seeker/positionList/positionList.vue'
 import { ACADEMIC_OPTIONS, EXPERIENCE_OPTIONS, SALARY_LEVELS, priceOfLevel } from '@/pages/seeker/positionList/requirements'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { heldOverlays } from '@/common/call'
+import { heldOverlays } from '@/common/loadingOverlay'
 import type { Component } from 'vue'
 import { parseUrl } from '@/runtime'
 import CollectCompany from '@/pages/seeker/collectCompany/collectCompany.vue'

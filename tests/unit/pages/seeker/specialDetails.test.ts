@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { heldOverlays } from '@/common/call'
+import { heldOverlays } from '@/common/loadingOverlay'
 import SpecialCompany from '@/pages/seeker/specialCompany/specialCompany.vue'
 import SpecialPosition from '@/pages/seeker/specialPosition/specialPosition.vue'
 import { flushPromises, mountScreen, sent, serve } from '../../support/helpers'

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { heldOverlays } from '@/common/call'
+import { heldOverlays } from '@/common/loadingOverlay'
 import { parseUrl } from '@/runtime'
 import SpecialList from '@/pages/seeker/specialList/specialList.vue'
 import { flushPromises, mountScreen, sent, serve } from '../../support/helpers'
