@@ -4,9 +4,6 @@ import { call } from '@/common/call'
 import { usePagedList, type PagedList } from '@/components/paged-list'
 import type { Page } from '@/api/paging'
 
-
-
-
 /**
  * A record list of the seeker: page 1 when the screen loads, the next page at the screen's bottom
  * (through PagedRows), the loading overlay while a page is on its way.
