@@ -22,12 +22,13 @@ async function setVersion(code: string, value: string, url = '') {
   expect(res.ok).toBe(true)
 }
 
+/** Counts the page's requests to an API path since it loaded, those sent before the count was asked for too. */
 function countRequests(page: Page, path: string) {
-  const seen: string[] = []
-  page.on('request', (r) => {
-    if (new URL(r.url()).pathname === `/api${path}`) seen.push(r.url())
-  })
-  return () => seen.length
+  return () =>
+    page.evaluate(
+      (p) => performance.getEntriesByType('resource').filter((e) => new URL(e.name).pathname === p).length,
+      `/api${path}`,
+    )
 }
 
 describe('start-up', () => {
@@ -103,6 +104,6 @@ describe('role containers', () => {
     await tab('首页').click()
     await expect.poll(() => title(page).textContent()).toBe('首页')
     await settle(page)
-    expect(userInfoCalls()).toBe(3)
+    expect(await userInfoCalls()).toBe(3)
   })
 })
