@@ -24,6 +24,11 @@ export interface SaveRunner {
    * screen moves on: the runner then stays locked so later taps post nothing.
    */
   run(checks: readonly Check[], save: () => Promise<boolean>): Promise<boolean>
+  /**
+   * For `save` to return once it went through: `went` tells whether the screen moved on afterwards;
+   * a move that was skipped (another screen came on top) gives the form back. Returns true.
+   */
+  leaving(went: Promise<boolean>): true
 }
 
 export function useSaveRunner(): SaveRunner {
@@ -63,5 +68,12 @@ export function useSaveRunner(): SaveRunner {
     }
   }
 
-  return { saving, uploading, track, run }
+  function leaving(went: Promise<boolean>): true {
+    void went.then((moved) => {
+      if (!moved) saving.value = false
+    })
+    return true
+  }
+
+  return { saving, uploading, track, run, leaving }
 }

@@ -1,6 +1,6 @@
 import { ref } from 'vue'
-import { call } from '@/common/call'
-import { loading, msg } from '@/common/utils'
+import { call, holdOverlay } from '@/common/call'
+import { msg } from '@/common/utils'
 import { checkCompanyIsSignIn, companySignIn } from '@/api/tasks'
 
 /**
@@ -39,7 +39,7 @@ export function useSignIn() {
   async function signIn(): Promise<void> {
     if (busy || isSignIn.value) return
     busy = true
-    loading(true)
+    const release = holdOverlay()
     try {
       let ok = await settled()
       if (!ok) ok = await check()
@@ -52,7 +52,7 @@ export function useSignIn() {
     } finally {
       busy = false
       // Leaves a toast alone: the client's refusal text or the success stays.
-      loading(false)
+      release()
     }
   }
 

@@ -18,8 +18,8 @@ import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { rt } from '@/runtime'
 import { getQiNiuUpToken } from '@/api/shell'
 import { config } from '@/common/config'
-import { call } from '@/common/call'
-import { imgUrl, loading, msg } from '@/common/utils'
+import { call, holdOverlay } from '@/common/call'
+import { imgUrl, msg } from '@/common/utils'
 
 export const UPLOAD_FAILED_TEXT = '上传失败，请重试'
 
@@ -85,7 +85,7 @@ export function useUploader({ overlay = true }: { overlay?: boolean } = {}): Upl
 
   async function upload(filePath: string): Promise<string | null> {
     running.value++
-    if (overlay) loading(true)
+    const release = overlay ? holdOverlay() : () => {}
     try {
       let uploader = await pending
       if (!uploader) {
@@ -94,13 +94,13 @@ export function useUploader({ overlay = true }: { overlay?: boolean } = {}): Upl
       }
       if (!uploader) throw new Error('no upload token')
       const key = await uploader.upload(filePath)
-      if (overlay) loading(false)
+      release()
       return imgUrl(key)
     } catch {
       // The token may be what failed: the next upload asks for a fresh one.
       pending = Promise.resolve(null)
       ready.value = false
-      rt.hideLoading()
+      release()
       msg(UPLOAD_FAILED_TEXT)
       return null
     } finally {

@@ -23,3 +23,4 @@ export { installRuntime, rt } from './rt'
 
 export { useScreenTimers, type ScreenTimers, type ToastThenOptions } from './timers'
 export { useBackCloses } from './overlay'
+export { loadFailure, LOAD_FAILED_TEXT, RETRY_TEXT } from './loadFailure'

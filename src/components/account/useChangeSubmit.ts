@@ -1,8 +1,8 @@
 import { ref } from 'vue'
 import { rt } from '@/runtime'
 import type { Envelope } from '@/common/http'
-import { call } from '@/common/call'
-import { loading, msg } from '@/common/utils'
+import { call, withOverlay } from '@/common/call'
+import { msg } from '@/common/utils'
 import { firstFailure, type Check } from '@/composables/useSaveRunner'
 
 /** The save of a change screen: taps are ignored while it runs; once the server took the change, `done` runs and the screen goes back. */
@@ -17,14 +17,7 @@ export function useChangeSubmit() {
     submitting.value = true
     try {
       if (!(await call(send, { loading: true }))) return
-      if (done) {
-        loading(true)
-        try {
-          await done()
-        } finally {
-          loading(false)
-        }
-      }
+      if (done) await withOverlay(done)
       rt.navigateBack()
     } finally {
       submitting.value = false

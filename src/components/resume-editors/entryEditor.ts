@@ -35,10 +35,7 @@ export function useEntrySave(form: { id: unknown }, nextStep?: Route) {
     return runner.run(checks, async () => {
       const reply = await call(send, { loading: true })
       if (!reply) return false
-      if (!wizard) {
-        afterEditorSave()
-        return true
-      }
+      if (!wizard) return runner.leaving(afterEditorSave())
       const added = replyRecord(reply)
       if (form.id === '' && added && added.id != null) form.id = added.id
       wizard.step.moveOn(wizard.nextStep)

@@ -14,11 +14,11 @@ export const resumeSaves = () => saves
  * résumé tab (which reloads the résumé). A restart still pending when the editor closes, or when
  * another screen has come on top meanwhile, is dropped.
  */
-export function useAfterEditorSave(): () => void {
+export function useAfterEditorSave(): () => Promise<boolean> {
   const timers = useScreenTimers()
   return () => {
     saves++
     timers.cancel()
-    timers.toastThen('修改成功', 1500, () => nav.relaunch(ROUTE.cv))
+    return timers.toastThen('修改成功', 1500, () => nav.relaunch(ROUTE.cv))
   }
 }

@@ -4,6 +4,7 @@ import { createUploader, useUploader, UPLOAD_FAILED_TEXT } from '@/composables/u
 import { config } from '@/common/config'
 import { resetHttpState } from '@/common/http'
 import { serve } from '../support/helpers'
+import { heldOverlays } from '@/common/call'
 
 beforeEach(() => resetHttpState())
 
@@ -31,17 +32,21 @@ describe('upload', () => {
   it('sends the file with the token and gives the public address of exactly the returned key', async () => {
     serve({ '/getQiNiuUpToken': { code: 0, result: 'tk-1' } })
     let busyMeanwhile = false
+    let overlaysMeanwhile = 0
     rtMem.uploadHandler = () => {
       busyMeanwhile = u.busy.value
+      overlaysMeanwhile = heldOverlays()
       return { statusCode: 200, data: { key: 'u9/a b.png' } }
     }
     rtMem.images.push([{ path: 'memory://pic', size: 10 }])
     const u = useUploader()
     expect(await u.choose()).toBe(`${config.storageUrl}/u9/a b.png`)
     expect(busyMeanwhile).toBe(true)
+    expect(overlaysMeanwhile).toBe(1)
     expect(rtMem.uploads).toEqual([{ url: config.uploadUrl, filePath: 'memory://pic', name: 'file', formData: { token: 'tk-1' } }])
     expect(u.busy.value).toBe(false)
     expect(rtMem.overlay).toBe(null)
+    expect(heldOverlays()).toBe(0)
   })
 
   it.each([
@@ -54,6 +59,7 @@ describe('upload', () => {
     const u = useUploader()
     expect(await u.upload('memory://pic')).toBe(null)
     expect(rtMem.overlay).toBe('toast')
+    expect(heldOverlays()).toBe(0)
     expect(rtMem.lastToast()).toBe(UPLOAD_FAILED_TEXT)
     expect(u.busy.value).toBe(false)
   })
@@ -86,6 +92,7 @@ describe('upload', () => {
     const u = useUploader({ overlay: false })
     const p = u.upload('memory://a')
     expect(rtMem.overlay).toBe(null)
+    expect(heldOverlays()).toBe(0)
     await p
   })
 })

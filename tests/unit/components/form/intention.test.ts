@@ -65,10 +65,12 @@ describe('job intention: loading', () => {
     const { wrapper } = await mountScreen(AddCv2)
     expect(posted()).toEqual(['/getIndustryTypes', '/getOccupationTypeTree'])
     expect(rtMem.overlay).toBe('loading')
+    expect(heldOverlays()).toBe(1)
     industries.release({ code: 0, result: INDUSTRIES })
     await flushPromises()
     expect(posted()).toEqual(['/getIndustryTypes', '/getOccupationTypeTree', '/getMyEmployIntention'])
     expect(rtMem.overlay).toBe(null)
+    expect(heldOverlays()).toBe(0)
     expect(await opensOn(wrapper.findAllComponents(TreePicker)[1])).toEqual(['制造业', '电子电气'])
   })
 

@@ -94,6 +94,7 @@ describe('password and phone changes', () => {
     expect(rtMem.storage.get('RVX_USERINFO')).toEqual({ userId: 1, phone: '13900000009' })
     expect(rtMem.lastNav()).toEqual({ op: 'navigateBack', url: '1' })
     expect(rtMem.overlay).toBeNull()
+    expect(heldOverlays()).toBe(0)
 
     const { wrapper } = await mountScreen(ChangePassword, { pinia: first.pinia })
     expect(wrapper.text()).toContain('13900000009')
@@ -124,10 +125,12 @@ describe('password and phone changes', () => {
     await fill(wrapper, { 请输入新手机号码: '13900000009', 请输入验证码: '123456', 请输入身份证号: '330100199001011234' })
     await tap(wrapper, '确定修改')
     expect(rtMem.overlay).toBe('loading')
+    expect(heldOverlays()).toBe(1)
     expect(rtMem.navigation).toHaveLength(0)
     release()
     await flushPromises()
     expect(rtMem.overlay).toBeNull()
+    expect(heldOverlays()).toBe(0)
     expect(rtMem.lastNav()).toEqual({ op: 'navigateBack', url: '1' })
   })
 

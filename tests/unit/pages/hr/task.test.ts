@@ -82,6 +82,7 @@ describe('task centre', () => {
     await tapSign()
     expect(signRequests()).toBe(0)
     expect(rtMem.overlay).toBe('loading')
+    expect(heldOverlays()).toBe(1)
     check.release({ code: 0, result: signedIn })
     await flushPromises()
     expect(signRequests()).toBe(sign)
