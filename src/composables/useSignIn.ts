@@ -1,5 +1,6 @@
 import { ref } from 'vue'
-import { call, holdOverlay } from '@/common/call'
+import { call } from '@/common/call'
+import { holdOverlay } from '@/common/loadingOverlay'
 import { msg } from '@/common/utils'
 import { checkCompanyIsSignIn, companySignIn } from '@/api/tasks'
 

@@ -1,7 +1,8 @@
 import { ref } from 'vue'
 import { rt } from '@/runtime'
 import type { Envelope } from '@/common/http'
-import { call, withOverlay } from '@/common/call'
+import { call } from '@/common/call'
+import { withOverlay } from '@/common/loadingOverlay'
 import { msg } from '@/common/utils'
 import { firstFailure, type Check } from '@/composables/useSaveRunner'
 

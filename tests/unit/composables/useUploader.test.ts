@@ -4,7 +4,7 @@ import { createUploader, useUploader, UPLOAD_FAILED_TEXT } from '@/composables/u
 import { config } from '@/common/config'
 import { resetHttpState } from '@/common/http'
 import { serve } from '../support/helpers'
-import { heldOverlays } from '@/common/call'
+import { heldOverlays } from '@/common/loadingOverlay'
 
 beforeEach(() => resetHttpState())
 
