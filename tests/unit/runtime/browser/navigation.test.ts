@@ -5,7 +5,7 @@ import { Navigator } from '@/runtime/browser/navigation'
 import { HistorySync, hashOf, type HistoryLike } from '@/runtime/browser/history'
 import { createShellState } from '@/runtime/browser/state'
 import Shell from '@/runtime/browser/Shell.vue'
-import { parseUrl, buildUrl } from '@/runtime'
+import { parseUrl, buildUrl, PageContext, enterScreen, mayAct } from '@/runtime'
 import { TapGuard } from '@/runtime/browser/tapGuard'
 import type { AppSettings } from '@/runtime/settings'
 
@@ -417,6 +417,19 @@ describe('the taps of the gesture that changed the screen', () => {
     down(50, 400)
     screen.dispatchEvent(new MouseEvent('click', { bubbles: true }))
     expect(seen).toEqual(['click'])
+    wrapper.unmount()
+  })
+  it.each(['click', 'keydown', 'input'])('a %s belongs to the screen shown, even right after a closed screen\'s late reply ran', async (type) => {
+    const state = createShellState({ ...settings, window: {}, reachBottomDistance: 150, asset: (p: string) => p } as unknown as AppSettings)
+    const wrapper = mount(Shell, { props: { state }, attachTo: document.body })
+    const closed = new PageContext(999, '/p/gone', {}, '')
+    closed.closed = true
+    // The late reply marks what runs until its turn ends as the closed screen's...
+    enterScreen(closed)
+    expect(mayAct('show')).toBe(false)
+    // ...but the user's own event in between is the shown screen's.
+    window.dispatchEvent(new Event(type))
+    expect(mayAct('show')).toBe(true)
     wrapper.unmount()
   })
 })
