@@ -5,7 +5,7 @@ import { gotoApp, useApp } from './support'
 const app = useApp()
 
 describe('the built app as a phone fetches it', () => {
-  it('gets scripts in brotli with an immutable cache and index.html revalidated, and no inline font', async () => {
+  it('gets scripts in brotli with an immutable cache and index.html revalidated, no inline font, and its icon as a PNG in the page', async () => {
     const page = await app.context.newPage()
     const seen: { url: string; encoding?: string; cache?: string; type?: string }[] = []
     page.on('response', (r) => {
@@ -22,6 +22,8 @@ describe('the built app as a phone fetches it', () => {
     expect(scripts.some((s) => s.encoding === 'br')).toBe(true)
     const styles = await page.evaluate(() => [...document.querySelectorAll('style')].map((s) => s.textContent ?? '').join(''))
     expect(styles).not.toMatch(/data:font/)
+    // An SVG icon is parsed again as a document at every screen change, inside the tap's frames.
+    expect(await page.evaluate(() => document.querySelector('link[rel="icon"]')?.getAttribute('href'))).toMatch(/^data:image\/png;base64,/)
   })
 
   it('starts without a login on a handful of files, with no tab pictures and the version asked only after the login screen is up', async () => {

@@ -111,7 +111,9 @@ async function settle(page: Page, open: Set<unknown>, route: string) {
               const current = (window as any).__runtime?.currentRoute()?.route
               if (!screen || current !== r || screen.dataset.route !== r) return done(false)
               if ([...document.querySelectorAll<HTMLElement>('.van-toast--loading')].some((t) => getComputedStyle(t).display !== 'none')) return done(false)
-              if ([...screen.querySelectorAll('img')].some((i) => !i.complete)) return done(false)
+              // A lazy picture far below the screen is not asked for until it comes near; one on its way is a request in flight.
+              const waiting = (i: HTMLImageElement) => !i.complete && !(i.loading === 'lazy' && i.getBoundingClientRect().top > innerHeight)
+              if ([...screen.querySelectorAll('img')].some(waiting)) return done(false)
               const text = screen.innerText.replace(/\s+/g, '')
               const media = [...screen.querySelectorAll('img, input, textarea, iframe, canvas')].some((m) => m.getBoundingClientRect().width > 0)
               done(!!text || media)
