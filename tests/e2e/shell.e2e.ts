@@ -87,9 +87,8 @@ describe('role containers', () => {
   })
 
   it('for a seeker the home child starts once and the me child on every show', async () => {
-    // Counted from the page's first request: the home child may ask before the app is seen as started.
-    let userInfoCalls = () => 0
-    const page = await app.open('', await app.loginStorage('13800000001', 'seeker'), (p) => (userInfoCalls = countRequests(p, '/getLoginCustomerInfo')))
+    const page = await app.open('', await app.loginStorage('13800000001', 'seeker'))
+    const userInfoCalls = countRequests(page, '/getLoginCustomerInfo')
     await expect.poll(() => tabTexts(page)).toEqual(['首页', '公司', '政窗', '简历', '我的'])
     expect(await selectedTab(page).evaluate((el) => getComputedStyle(el).color)).toBe('rgb(250, 67, 106)')
     await expect.poll(userInfoCalls).toBe(1)

@@ -10,8 +10,8 @@ export interface AppHandle {
   server: FastifyInstance
   browser: Browser
   context: BrowserContext
-  /** Opens the app at a route (with query) on a fresh page; storage values are written before start, and `watch` sees the page before it loads. */
-  open(route?: string, storage?: Record<string, unknown>, watch?: (page: Page) => void): Promise<Page>
+  /** Opens the app at a route (with query) on a fresh page; storage values are written before start. */
+  open(route?: string, storage?: Record<string, unknown>): Promise<Page>
   /** Logs a seeded account in through the API and returns the storage that a logged-in phone holds. */
   loginStorage(phone: string, env?: 'seeker' | 'hr'): Promise<Record<string, unknown>>
 }
@@ -39,10 +39,9 @@ export function useApp(): AppHandle {
     await h.browser?.close()
     await h.server?.close()
   })
-  h.open = async (route = '', storage = {}, watch) => {
+  h.open = async (route = '', storage = {}) => {
     const page = await h.context.newPage()
     page.on('pageerror', (e) => console.error('[page error]', e.message))
-    watch?.(page)
     await page.addInitScript((values) => {
       // A framed outside page (the sandboxed video room page) has no storage of the app's to seed.
       if (window.top !== window) return
