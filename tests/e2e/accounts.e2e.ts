@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { db } from '../../demo-api/db'
 import { placeholderPng } from '../../demo-api/png'
-import { title, useApp } from './support'
+import { settled, title, useApp } from './support'
 
 const app = useApp()
 
@@ -79,6 +79,8 @@ describe('real-name check', () => {
     await top(page).getByRole('button', { name: '登录' }).click()
     await waitRoute(page, AUTH)
     await expect.poll(() => title(page).textContent()).toBe('实名认证')
+    // The back photo lies where "登录" was: a tap there right after is that gesture's second tap.
+    await settled(page)
 
     await top(page).getByRole('button', { name: '确认' }).click()
     await page.getByText('请上传正面身份证').waitFor()
