@@ -1,5 +1,6 @@
 import type { VueWrapper } from '@vue/test-utils'
-import { vi } from 'vitest'
+import { afterEach, beforeEach, vi } from 'vitest'
+import { resetHttpState } from '@/common/http'
 import { flushPromises, mountScreen } from './helpers'
 import Login from '@/pages/base/login/login.vue'
 
@@ -44,4 +45,10 @@ export async function loginInCodeMode() {
   vi.advanceTimersByTime(1000)
   await flushPromises()
   return screen
+}
+
+/** Each case starts with a fresh HTTP client and ends on the real clock. */
+export function useAccountScreens() {
+  beforeEach(() => resetHttpState())
+  afterEach(() => vi.useRealTimers())
 }

@@ -1,30 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { heldOverlays } from '@/common/loadingOverlay'
 import { flushPromises, mountScreen, sent, serve } from '../../support/helpers'
-import { fill, input, requestsTo, tap } from '../../support/accountForms'
+import { fill, input, requestsTo, tap, useAccountScreens } from '../../support/accountForms'
 import ChangePassword from '@/pages/base/changePassword/changePassword.vue'
 import ChangePhone from '@/pages/base/changePhone/changePhone.vue'
-import { webSocketConnect } from '@/services/socket'
-import { setJpushId } from '@/services/push'
-import { resetHttpState } from '@/common/http'
 
-vi.mock('@/services/socket', async (importOriginal) => ({
-  ...(await importOriginal<object>()),
-  webSocketConnect: vi.fn(),
-}))
-vi.mock('@/services/push', async (importOriginal) => ({
-  ...(await importOriginal<object>()),
-  setJpushId: vi.fn(),
-}))
-
-beforeEach(() => {
-  resetHttpState()
-  vi.mocked(webSocketConnect).mockClear()
-  vi.mocked(setJpushId).mockClear()
-})
-afterEach(() => {
-  vi.useRealTimers()
-})
+useAccountScreens()
 
 describe('password and phone changes', () => {
   beforeEach(() => {

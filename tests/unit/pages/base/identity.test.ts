@@ -1,28 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { mountScreen } from '../../support/helpers'
-import { tap } from '../../support/accountForms'
+import { tap, useAccountScreens } from '../../support/accountForms'
 import Identity from '@/pages/base/identity/identity.vue'
-import { webSocketConnect } from '@/services/socket'
-import { setJpushId } from '@/services/push'
-import { resetHttpState } from '@/common/http'
 
-vi.mock('@/services/socket', async (importOriginal) => ({
-  ...(await importOriginal<object>()),
-  webSocketConnect: vi.fn(),
-}))
-vi.mock('@/services/push', async (importOriginal) => ({
-  ...(await importOriginal<object>()),
-  setJpushId: vi.fn(),
-}))
-
-beforeEach(() => {
-  resetHttpState()
-  vi.mocked(webSocketConnect).mockClear()
-  vi.mocked(setJpushId).mockClear()
-})
-afterEach(() => {
-  vi.useRealTimers()
-})
+useAccountScreens()
 
 describe('role choice screen', () => {
   it.each([

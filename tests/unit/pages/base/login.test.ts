@@ -1,13 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { heldOverlays } from '@/common/loadingOverlay'
 import type { VueWrapper } from '@vue/test-utils'
 import { flushPromises, mountScreen, sent, serve } from '../../support/helpers'
-import { BAD_PHONES, GOOD_PHONE, fill, input, loginInCodeMode, requestsTo, tap } from '../../support/accountForms'
+import { BAD_PHONES, fill, GOOD_PHONE, input, loginInCodeMode, requestsTo, tap, useAccountScreens } from '../../support/accountForms'
 import Login from '@/pages/base/login/login.vue'
 import Register from '@/pages/base/register/register.vue'
 import { webSocketConnect } from '@/services/socket'
 import { setJpushId } from '@/services/push'
-import { resetHttpState } from '@/common/http'
 
 vi.mock('@/services/socket', async (importOriginal) => ({
   ...(await importOriginal<object>()),
@@ -18,13 +17,10 @@ vi.mock('@/services/push', async (importOriginal) => ({
   setJpushId: vi.fn(),
 }))
 
+useAccountScreens()
 beforeEach(() => {
-  resetHttpState()
   vi.mocked(webSocketConnect).mockClear()
   vi.mocked(setJpushId).mockClear()
-})
-afterEach(() => {
-  vi.useRealTimers()
 })
 
 describe('mobile-number rule', () => {

@@ -1,30 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { heldOverlays } from '@/common/loadingOverlay'
 import { mountScreen, sent, serve } from '../../support/helpers'
-import { GOOD_PHONE, fill, input, requestsTo, tap } from '../../support/accountForms'
+import { fill, GOOD_PHONE, input, requestsTo, tap, useAccountScreens } from '../../support/accountForms'
 import Register from '@/pages/base/register/register.vue'
 import PasswordForget from '@/pages/base/passwordForget/index.vue'
-import { webSocketConnect } from '@/services/socket'
-import { setJpushId } from '@/services/push'
-import { resetHttpState } from '@/common/http'
 
-vi.mock('@/services/socket', async (importOriginal) => ({
-  ...(await importOriginal<object>()),
-  webSocketConnect: vi.fn(),
-}))
-vi.mock('@/services/push', async (importOriginal) => ({
-  ...(await importOriginal<object>()),
-  setJpushId: vi.fn(),
-}))
-
-beforeEach(() => {
-  resetHttpState()
-  vi.mocked(webSocketConnect).mockClear()
-  vi.mocked(setJpushId).mockClear()
-})
-afterEach(() => {
-  vi.useRealTimers()
-})
+useAccountScreens()
 
 describe('registration and password reset', () => {
   const filled = { 输入手机号: GOOD_PHONE, 输入手机验证码: '123456', '设置密码（6-20位组合）': 'abcdef', 确认密码: 'abcdef' }
