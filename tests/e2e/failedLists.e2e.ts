@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { table } from '../../demo-api/db'
-import { pauseRunningInterviews, title, useApp } from './support'
+import { pauseRunningInterviews, title, useApp, pickIn } from './support'
 
 const app = useApp()
 
@@ -14,18 +14,7 @@ const top = (page: Page) => page.locator('.rt-screen:visible')
 const route = (page: Page) => page.evaluate(() => (window as any).__runtime.currentRoute()?.route as string | undefined)
 const isList = (path: string) => (url: URL) => url.pathname.endsWith(`/api${path}`)
 
-/** Opens a picker row of the form, taps an option in each column (by event: options may sit outside the column's window), confirms. */
-async function pick(form: ReturnType<Page['locator']>, name: string, texts: string[]) {
-  const root = form.locator(`[data-test="${name}"]`)
-  await root.locator('.picker-row').click()
-  const popup = root.locator('.van-popup')
-  await popup.waitFor()
-  for (const [i, text] of texts.entries()) {
-    await popup.locator('.van-picker-column').nth(i).locator('.van-picker-column__item', { hasText: new RegExp(`^${text}$`) }).dispatchEvent('click')
-  }
-  await popup.locator('.van-picker__confirm').click()
-  await popup.waitFor({ state: 'hidden' })
-}
+const pick = (form: ReturnType<Page['locator']>, name: string, texts: string[]) => pickIn(form.locator(`[data-test="${name}"]`), texts)
 
 type Case = [route: string, path: string, act?: (page: Page) => Promise<void>]
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { title, useApp } from './support'
+import { title, useApp, pickIn } from './support'
 
 const app = useApp()
 
@@ -15,18 +15,7 @@ const waitRoute = (page: Page, r: string) => page.waitForFunction((want) => (win
 const field = (page: Page, name: string) => screen(page, FORM).locator(`[data-test="${name}"]`)
 const value = (page: Page, name: string) => field(page, name).locator('.picker-row__value')
 
-/** Opens a picker row, taps an option in each column (by event: options may sit outside the column's window), confirms. */
-async function pickRow(page: Page, name: string, texts: string[]) {
-  const root = field(page, name)
-  await root.locator('.picker-row').click()
-  const popup = root.locator('.van-popup')
-  await popup.waitFor()
-  for (const [i, text] of texts.entries()) {
-    await popup.locator('.van-picker-column').nth(i).locator('.van-picker-column__item', { hasText: new RegExp(`^${text}$`) }).dispatchEvent('click')
-  }
-  await popup.locator('.van-picker__confirm').click()
-  await popup.waitFor({ state: 'hidden' })
-}
+const pickRow = (page: Page, name: string, texts: string[]) => pickIn(field(page, name), texts)
 
 /** The recruiter's list under one tab, once it shows rows or its empty line. */
 async function showTab(page: Page, state: 0 | 1) {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { placeholderPng } from '../../demo-api/png'
-import { title, useApp, settled } from './support'
+import { title, useApp, settled, pickIn } from './support'
 
 const app = useApp()
 
@@ -23,18 +23,7 @@ async function openCv() {
   return { page, token: storage.RVX_TOKEN as string }
 }
 
-/** Opens a picker row, taps an option in each column (by event: options may sit outside the column's window), confirms. */
-async function pickRow(page: Page, scope: string, texts: string[]) {
-  const root = top(page).locator(scope)
-  await root.locator('.picker-row').click()
-  const popup = root.locator('.van-popup')
-  await popup.waitFor()
-  for (const [i, text] of texts.entries()) {
-    await popup.locator('.van-picker-column').nth(i).locator('.van-picker-column__item', { hasText: new RegExp(`^${text}$`) }).dispatchEvent('click')
-  }
-  await popup.locator('.van-picker__confirm').click()
-  await popup.waitFor({ state: 'hidden' })
-}
+const pickRow = (page: Page, scope: string, texts: string[]) => pickIn(top(page).locator(scope), texts)
 
 async function saveToCv(page: Page) {
   await top(page).locator('[data-test="submit"]').click()

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest'
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
 import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../../demo-api/server'
 import { resetDb, table } from '../../demo-api/db'
@@ -96,3 +96,15 @@ export const waitRoute = (page: Page, route: string) => page.waitForFunction((wa
  * that gesture's second tap off it for a moment, as a person's deliberate next tap never comes as soon.
  */
 export const settled = (page: Page) => page.locator('.rt-screens:not([data-settling])').waitFor({ state: 'attached' })
+
+/** Opens the picker row inside `root`, taps an option in each column (by event: options may sit outside the column's window), confirms. */
+export async function pickIn(root: Locator, texts: string[]): Promise<void> {
+  await root.locator('.picker-row').click()
+  const popup = root.locator('.van-popup')
+  await popup.waitFor()
+  for (const [i, text] of texts.entries()) {
+    await popup.locator('.van-picker-column').nth(i).locator('.van-picker-column__item', { hasText: new RegExp(`^${text}$`) }).dispatchEvent('click')
+  }
+  await popup.locator('.van-picker__confirm').click()
+  await popup.waitFor({ state: 'hidden' })
+}
