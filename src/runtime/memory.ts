@@ -140,6 +140,11 @@ export class MemoryRuntime implements Runtime {
     this.navigation.push({ op: 'navigateBack', url: String(delta) })
     if (this.stack.length > 1) this.stack.splice(-Math.min(delta, this.stack.length - 1))
   }
+  /** Screens whose code a test has marked as fetched. */
+  fetched = new Map<string, object>()
+  fetchedScreen(route: string) {
+    return this.fetched.get(route)
+  }
   currentRoute() {
     const top = this.stack[this.stack.length - 1]
     return top ? { route: top.route, query: { ...top.query } } : null

@@ -153,6 +153,8 @@ export interface Runtime {
   navigateBack(delta?: number): void
   /** Route and query of the screen on top. */
   currentRoute(): { route: string; query: Query } | null
+  /** The component of a screen whose code has already been fetched, so it can be drawn without waiting. */
+  fetchedScreen(route: string): object | undefined
 
   // bars
   setNavigationBarTitle(title: string): void

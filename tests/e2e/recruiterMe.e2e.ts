@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { db } from '../../demo-api/db'
-import { title, useApp } from './support'
+import { settled, title, useApp } from './support'
 
 const app = useApp()
 
@@ -111,6 +111,7 @@ describe('recruiter me tab', () => {
     const task = screen(page, TASK)
     await expect.poll(() => task.locator('.task-score').textContent()).toBe('总评分4.3')
     await expect.poll(() => task.locator('.task-sign').textContent()).toBe('今天未签到')
+    await settled(page)
     await task.locator('[data-test="用户活跃度"]').click()
     await toast(page, '签到成功').waitFor()
     await expect.poll(() => task.locator('.task-sign').textContent()).toBe('已签到')

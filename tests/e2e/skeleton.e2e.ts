@@ -135,6 +135,8 @@ describe('toast and loading overlay', () => {
       }))
 
     await page.evaluate(() => (window as any).__runtime.showLoading())
+    // Drawn only once the wait has lasted a moment.
+    await page.clock.runFor(300)
     // The overlay takes no touches: the screen under it still answers.
     await expect.poll(shown).toEqual({ toasts: [{ text: '加载中...', loading: true, leaving: false }], blocksTaps: false })
 

@@ -1,5 +1,5 @@
-import { defineAsyncComponent, defineComponent, getCurrentInstance, onErrorCaptured, shallowRef, type Component, type ShallowRef } from 'vue'
-import { loadFailure, onShow } from '@/runtime'
+import { defineAsyncComponent, defineComponent, markRaw, getCurrentInstance, onErrorCaptured, shallowRef, type Component, type ShallowRef } from 'vue'
+import { loadFailure, onShow, rt } from '@/runtime'
 
 class ChildFetchFailed extends Error {}
 
@@ -8,8 +8,12 @@ class ChildFetchFailed extends Error {}
  * `<component :is>`. While the code is on its way nothing shows and a template ref on it stays empty,
  * so the container's call into the child waits for the child itself. When the code cannot be fetched
  * the failure with a retry shows in its place; the retry or the container's next show asks again.
+ * A child that is a screen of its own (`route`) and whose code was fetched ahead is drawn at once, in the
+ * container's own render, so its first requests leave in the tap's task.
  */
-export function lazyChild(load: () => Promise<Component>): ShallowRef<Component> {
+export function lazyChild(load: () => Promise<Component>, route?: string): ShallowRef<Component> {
+  const fetched = route ? (rt.fetchedScreen(route) as Component | undefined) : undefined
+  if (fetched) return shallowRef(markRaw(fetched))
   let failed = false
   const retry = () => {
     if (!failed) return

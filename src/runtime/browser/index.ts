@@ -11,6 +11,9 @@ import { HistorySync, decodeHash } from './history'
 import { vantControls } from './lazyControls'
 import { createBackHolds } from '../backHolds'
 
+/** How long a request may take before the loading overlay is drawn. */
+export const LOADING_DELAY_MS = 250
+
 export interface BrowserRuntimeOptions {
   settings: AppSettings
   /** The platform name reported as system information. */
@@ -69,6 +72,8 @@ export function createBrowserRuntime(opts: BrowserRuntimeOptions): BrowserRuntim
   const showHandlers: (() => void)[] = []
   const hideHandlers: (() => void)[] = []
   let toastKind: 'toast' | 'loading' | null = null
+  let loadingTimer: ReturnType<typeof setTimeout> | undefined
+  let loadingShown = false
   let modalQueue: Promise<unknown> = Promise.resolve()
   let badge = 0
 
@@ -109,6 +114,7 @@ export function createBrowserRuntime(opts: BrowserRuntimeOptions): BrowserRuntim
     reLaunch: (url) => nav.reLaunch(url),
     switchTab: (url) => nav.switchTab(url),
     navigateBack: (delta) => nav.navigateBack(delta),
+    fetchedScreen: (route) => nav.fetched(route),
     currentRoute() {
       const top = nav.top()
       return top ? { route: top.ctx.route, query: { ...top.ctx.query } } : null
@@ -184,12 +190,23 @@ export function createBrowserRuntime(opts: BrowserRuntimeOptions): BrowserRuntim
     },
     showLoading(title = '加载中...') {
       toastKind = 'loading'
-      withControls((ui) => ui.showLoadingToast({ message: title, duration: 0, forbidClick: false }))
+      // A reply that comes within a moment shows no overlay at all: drawing it and fading it out again
+      // costs a tap more than the wait it would tell of.
+      clearTimeout(loadingTimer)
+      loadingShown = false
+      loadingTimer = setTimeout(() => {
+        if (toastKind !== 'loading') return
+        loadingShown = true
+        withControls((ui) => ui.showLoadingToast({ message: title, duration: 0, forbidClick: false }))
+      }, LOADING_DELAY_MS)
     },
     hideLoading() {
       // A toast that replaced the overlay stays up.
       if (toastKind !== 'loading') return
       toastKind = null
+      clearTimeout(loadingTimer)
+      if (!loadingShown) return
+      loadingShown = false
       withControls((ui) => ui.closeToast())
     },
     showModal({ title = '', content = '', showCancel = true, confirmText = '确定', cancelText = '取消' }: ModalOptions) {

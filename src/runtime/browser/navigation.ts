@@ -50,6 +50,11 @@ export class Navigator {
     return load ? load().catch(() => {}) : Promise.resolve()
   }
 
+  /** The screen's component once its code has been fetched. */
+  fetched(route: string): Component | undefined {
+    return this.loaded.get(route)
+  }
+
   isTab(route: string) {
     return this.tabRoutes.has(route)
   }

@@ -72,4 +72,29 @@ describe('a role container child fetched from its own chunk', () => {
     await flushPromises()
     expect(fetches()).toBe(1)
   })
+
+  it('draws a child whose code was fetched ahead in the container\'s own render, and starts it', async () => {
+    const started = vi.fn()
+    const Child = defineComponent({
+      setup(_, { expose }) {
+        expose({ init: started })
+        return () => h('div', { class: 'child' }, 'child')
+      },
+    })
+    rtMem.fetched.set('/pages/x/child', Child)
+    const load = vi.fn(async () => Child)
+    const Container = defineComponent({
+      setup() {
+        const Part = lazyChild(load, '/pages/x/child')
+        const child = ref<TabChild | null>(null)
+        const callChild = useChildEntry(child)
+        onLoad(() => callChild('init'))
+        return () => h('section', [h(Part.value, { ref: child })])
+      },
+    })
+    const { wrapper } = await mountScreen(Container)
+    expect(wrapper.find('.child').exists()).toBe(true)
+    expect(load).not.toHaveBeenCalled()
+    await vi.waitFor(() => expect(started).toHaveBeenCalledOnce())
+  })
 })

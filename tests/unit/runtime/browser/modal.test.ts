@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { createBrowserRuntime } from '@/runtime/browser'
+import { LOADING_DELAY_MS, createBrowserRuntime } from '@/runtime/browser'
 import type { AppSettings } from '@/runtime/settings'
 
 const settings = { name: 'app', routes: [], tabBar: { list: [] }, networkTimeout: { request: 1000 } } as unknown as AppSettings
@@ -45,5 +45,28 @@ describe('browser toasts', () => {
     expect(visibleToasts()).not.toContain('加载中...')
     rt.hideToast()
     await until(() => !visibleToasts().includes('已保存'))
+  })
+
+  it('draws the loading overlay only for a wait longer than a moment, and takes it down once drawn', async () => {
+    const rt = createBrowserRuntime({ settings, deviceType: 'android', defaultLocation: { latitude: 0, longitude: 0 } })
+    rt.showLoading('加载中...')
+    await new Promise((r) => setTimeout(r, LOADING_DELAY_MS / 2))
+    expect(visibleToasts()).not.toContain('加载中...')
+    rt.hideLoading()
+    await new Promise((r) => setTimeout(r, LOADING_DELAY_MS))
+    expect(visibleToasts()).not.toContain('加载中...')
+
+    rt.showLoading('加载中...')
+    await until(() => visibleToasts().includes('加载中...'))
+    rt.hideLoading()
+    await until(() => !visibleToasts().includes('加载中...'))
+
+    // A toast said while the overlay waits is not covered by it afterwards.
+    rt.showLoading('加载中...')
+    rt.showToast({ title: '已保存', duration: 0 })
+    await until(() => visibleToasts().includes('已保存'))
+    await new Promise((r) => setTimeout(r, LOADING_DELAY_MS + 50))
+    expect(visibleToasts()).toEqual(['已保存'])
+    rt.hideToast()
   })
 })
