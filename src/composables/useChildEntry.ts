@@ -4,8 +4,9 @@ export type ChildEntry = 'init' | 'getData'
 export type TabChild = Partial<Record<ChildEntry, () => unknown>>
 
 /**
- * Calls an entry of a role container's child after a zero delay, so that it runs after the container's
- * own hook has returned. A child whose chunk is still loading is called as soon as it is mounted.
+ * Calls an entry of a role container's child once the container's own hook has returned (a microtask, not
+ * a timer: the child's first requests then leave before the frame is drawn). A child whose chunk is still
+ * loading is called as soon as it is mounted.
  */
 export function useChildEntry(child: Ref<TabChild | null | undefined>) {
   let waiting: ChildEntry | null = null
@@ -20,10 +21,10 @@ export function useChildEntry(child: Ref<TabChild | null | undefined>) {
     { flush: 'post' },
   )
   return (entry: ChildEntry) => {
-    setTimeout(() => {
+    queueMicrotask(() => {
       const c = child.value
       if (c) void c[entry]?.()
       else waiting = entry
-    }, 0)
+    })
   }
 }

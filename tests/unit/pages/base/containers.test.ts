@@ -49,9 +49,10 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers())
 
 describe('home tab', () => {
-  it('for "hr" sets the recruiter look and calls the recruiter home once, after a zero delay', async () => {
+  it('for "hr" sets the recruiter look and calls the recruiter home once, before any timer runs', async () => {
     const { wrapper, page, before } = await open(HomeTab, 'hr')
-    expect(before).toEqual([])
+    // Its first requests leave in the opening task, not a frame later.
+    expect(before).toEqual(['hr-index.init'])
     expect(entries()).toEqual(['hr-index.init'])
     expect(wrapper.find('.seeker-index').exists()).toBe(false)
     expect([0, 1, 2, 3, 4].map((i) => rtMem.tabItems.get(i))).toEqual([
