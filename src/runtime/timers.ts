@@ -17,9 +17,16 @@ export interface ScreenTimers {
    * that stays (the move was skipped) gets its form back.
    */
   toastThen(text: string, ms: number, go: () => void, options?: ToastThenOptions): Promise<boolean>
+  /**
+   * Runs `fn` once the next frame has been painted, unless the screen unloads first: what a screen draws
+   * after its head then costs the head's frame nothing. A hidden page draws no frames, so a timer stands in.
+   */
+  afterPaint(fn: () => void): void
   /** Drops every pending delay. */
   cancel(): void
 }
+
+const AFTER_PAINT_FALLBACK_MS = 200
 
 /** Timers that belong to the screen that makes them, in a component's setup. */
 export function useScreenTimers(): ScreenTimers {
@@ -29,8 +36,13 @@ export function useScreenTimers(): ScreenTimers {
     for (const t of pending) clearTimeout(t)
     pending.clear()
   }
-  onUnload(cancel)
-  if (getCurrentInstance()) onBeforeUnmount(cancel)
+  let closed = false
+  const close = () => {
+    closed = true
+    cancel()
+  }
+  onUnload(close)
+  if (getCurrentInstance()) onBeforeUnmount(close)
 
   function delay(ms: number, fn: () => void) {
     const t = setTimeout(() => {
@@ -51,5 +63,21 @@ export function useScreenTimers(): ScreenTimers {
     )
   }
 
-  return { delay, toastThen, cancel }
+  function afterPaint(fn: () => void) {
+    let done = false
+    const run = () => {
+      if (done) return
+      done = true
+      fn()
+    }
+    // A requestAnimationFrame callback runs before its frame's paint; the zero delay after it, once painted.
+    delay(AFTER_PAINT_FALLBACK_MS, run)
+    const later = () => {
+      if (!closed) delay(0, run)
+    }
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(later)
+    else later()
+  }
+
+  return { delay, toastThen, afterPaint, cancel }
 }

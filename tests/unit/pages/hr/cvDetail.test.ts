@@ -26,6 +26,9 @@ const resume = (extra: Record<string, unknown> = {}) => ({
 
 const byDelivery = (state: unknown) => ({ '/getResumeByResumeDeliver': { code: 0, result: { id: 'd1', state, resume: resume() } } })
 
+// The sections below the head are drawn once the head's frame is painted.
+const sectionsDrawn = (w: VueWrapper) => vi.waitFor(() => expect(w.find('[data-test="intention"]').exists()).toBe(true))
+
 async function open(routes: Parameters<typeof serve>[0], query: Record<string, string> = { id: 'd1', type: '2' }) {
   serve(routes)
   return mountScreen(CvDetail, { route: ROUTE, query })
@@ -66,7 +69,8 @@ describe('the actions of an application, by its state', () => {
     rtMem.handler = () => new Promise((resolve) => (answer = resolve as (v: unknown) => void))
     const { wrapper } = await mountScreen(CvDetail, { route: ROUTE, query: { id: 'd1', type: '2' } })
     expect(actionTexts(wrapper)).toEqual(['查看联系方式'])
-    expect(wrapper.findAll('.cv-empty').map((e) => e.text())).toEqual(Array(6).fill('暂无信息'))
+    // Nothing reads as an empty résumé before the server has answered.
+    expect(wrapper.text()).not.toContain('暂无信息')
     answer({ statusCode: 200, data: { code: 5, result: '该投递记录不存在' } })
     await flushPromises()
     expect(rtMem.lastToast()).toBe('该投递记录不存在')
@@ -79,6 +83,9 @@ describe('the actions of an application, by its state', () => {
   it('a reply without a state counts as a failure', async () => {
     const { wrapper } = await open({ '/getResumeByResumeDeliver': { code: 0, result: { resume: resume() } } })
     expect(wrapper.find('[role="alert"]').exists()).toBe(true)
+    // A failure draws no empty sections below what it says.
+    await new Promise((r) => setTimeout(r, 300))
+    expect(wrapper.text()).not.toContain('暂无信息')
     expect(actionTexts(wrapper)).toEqual(['查看联系方式'])
   })
 })
@@ -86,6 +93,7 @@ describe('the actions of an application, by its state', () => {
 describe('the résumé', () => {
   it('shows the sections in order, typed texts as lines of text and levels as words', async () => {
     const { wrapper } = await open(byDelivery(1))
+    await sectionsDrawn(wrapper)
     expect(wrapper.findAll('.cv-title__text').map((t) => t.text())).toEqual(['求职意向', '自我描述', '工作经历', '项目经历', '教育经历', '培训经历', '语言能力', '专业技能'])
     const intro = wrapper.find('[data-test="introduce"] .text-lines')
     expect(intro.find('img').exists()).toBe(false)
@@ -105,6 +113,7 @@ describe('the résumé', () => {
 
   it('a reply with missing records and lists shows the empty texts', async () => {
     const { wrapper } = await open({ '/getResume': { code: 0, result: { customer: null, workExperienceList: null } } }, { id: '7', type: '1' })
+    await sectionsDrawn(wrapper)
     expect(wrapper.findAll('.cv-empty')).toHaveLength(6)
     expect(wrapper.find('[role="alert"]').exists()).toBe(false)
   })

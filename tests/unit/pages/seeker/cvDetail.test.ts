@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { heldOverlays } from '@/common/loadingOverlay'
 import { mountScreen, serve, sent } from '../../support/helpers'
 import CvDetail from '@/pages/seeker/cvDetail/cvDetail.vue'
@@ -25,9 +25,14 @@ function resume(over: Record<string, unknown> = {}) {
 
 const section = (w: any, name: string) => w.find(`[data-test="${name}"]`)
 
+// The sections below the head are drawn once the head's frame is painted.
+const sectionsDrawn = (w: any) => vi.waitFor(() => expect(section(w, 'intention').exists()).toBe(true))
+
 async function openPage(reply: unknown = { code: 0, result: resume() }) {
   serve({ '/getResumeInfo': reply as any })
-  return mountScreen(CvDetail, { route: OWN })
+  const opened = await mountScreen(CvDetail, { route: OWN })
+  await sectionsDrawn(opened.wrapper)
+  return opened
 }
 
 describe('résumé view: loading', () => {
@@ -36,9 +41,12 @@ describe('résumé view: loading', () => {
     const { wrapper } = await mountScreen(CvDetail, { route: TAB })
     expect(rtMem.requests).toHaveLength(0)
     expect(rtMem.titles).toContain('我的简历')
-    expect(section(wrapper, 'work').text()).toContain('暂无工作经历，快去添加吧~')
+    // Nothing reads as an empty résumé before the server has answered.
+    expect(wrapper.text()).not.toContain('暂无')
     await (wrapper.vm as any).getData()
     expect(rtMem.requests).toHaveLength(1)
+    expect(wrapper.find('.cv-head').text()).toContain('张晓明')
+    await sectionsDrawn(wrapper)
     expect(section(wrapper, 'work').text()).toContain('栖岸五金')
   })
 
