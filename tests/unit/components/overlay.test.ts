@@ -40,6 +40,23 @@ describe('the overlay piece', () => {
     expect(p.closes).toEqual(closes)
   })
 
+  it('a panel mounted closed builds no popup until it first opens, and opens again after a close', async () => {
+    const show = ref(false)
+    const Host = defineComponent({ setup: () => () => h(OverlayPanel, { show: show.value, layer: 'panel' }, () => h('p', { class: 'inside' }, 'x')) })
+    const wrapper = mount(Host)
+    await flushPromises()
+    expect(wrapper.findComponent({ name: 'van-popup' }).exists()).toBe(false)
+    show.value = true
+    await flushPromises()
+    expect(wrapper.find('.van-popup .inside').exists()).toBe(true)
+    show.value = false
+    await flushPromises()
+    show.value = true
+    await flushPromises()
+    expect(wrapper.find('.van-popup .inside').exists()).toBe(true)
+    wrapper.unmount()
+  })
+
   it('layers stack sheets under pickers under dialogs, all over a list panel', () => {
     const { panel: list, sheet, picker, dialog } = OVERLAY_LAYERS
     expect(list < sheet && sheet < picker && picker < dialog).toBe(true)
