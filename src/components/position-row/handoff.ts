@@ -1,23 +1,9 @@
 import type { PositionRecord } from '@/api/discovery'
-import { text } from '@/common/fields'
+import { heldRecord } from '@/common/heldRecord'
 
-// The record of a tapped row, held for the detail screen it opens so that screen draws it at once
-// instead of a blank card while its own request is out. One record, taken once, by id, and only
-// shortly after the tap: a detail opened any other way never sees it.
-const FRESH_MS = 2000
+const slot = heldRecord<PositionRecord>()
 
-let held: { id: string; record: PositionRecord; at: number } | null = null
-
-/** Holds a row's record for the detail screen that its tap opens. */
-export function holdPosition(record: PositionRecord): void {
-  const id = text(record?.id)
-  held = id ? { id, record, at: Date.now() } : null
-}
-
-/** The held record when it is the position `id`, tapped a moment ago; it is given out once. */
-export function takeHeldPosition(id: unknown): PositionRecord | null {
-  const h = held
-  held = null
-  if (!h || h.id !== text(id) || !h.id || Date.now() - h.at > FRESH_MS) return null
-  return h.record
-}
+/** Holds a row's position for the detail screen that its tap opens. */
+export const holdPosition = (record: PositionRecord): void => slot.hold(record)
+/** The held position when it is `id`, tapped a moment ago; it is given out once. */
+export const takeHeldPosition = (id: unknown): PositionRecord | null => slot.take(id)

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { heldOverlays } from '@/common/loadingOverlay'
-import type { VueWrapper } from '@vue/test-utils'
-import { parseUrl } from '@/runtime'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { parseUrl, type RequestReply } from '@/runtime'
+import { TalentRow } from '@/components/talent-row'
 import CvDetail from '@/pages/hr/cvDetail/cvDetail.vue'
 import { deliveryActions } from '@/pages/hr/cvDetail/actions'
 import { changeCount } from '@/common/recordChanges'
@@ -260,5 +261,38 @@ describe('turning down, employing and inviting', () => {
     await button(wrapper, '预约面试').trigger('click')
     expect(wrapper.find('[data-test="invite-date"]').text()).toBe('2999-03-21')
     expect(wrapper.find('.invite-sheet__kind--on').text()).toBe('线下面试')
+  })
+})
+
+describe('résumé detail opened from a talent row', () => {
+  const row = resume({ customer: { id: 7, name: '行里的名字', gender: 1, workAge: 3, academic: 5, age: 28, avatarUrl: '' } })
+
+  it.each([
+    ['the reply in its place', { code: 0, result: resume() }, '周建国', false],
+    ['nothing of the row after a refusal', { code: 5, result: '简历不存在' }, '', true],
+  ])('draws the row\'s head in the tap\'s frame, asks after it, then shows %s', async (_, reply, name, failed) => {
+    let answer: (r: RequestReply) => void = () => {}
+    serve({ '/checkCustomerIsCollect': { code: 0, result: false } })
+    const base = rtMem.handler
+    rtMem.handler = (req) => (req.url.endsWith('/getResume') ? new Promise((resolve) => (answer = resolve)) : base(req))
+    // The row's tap holds it for the detail it opens.
+    await mount(TalentRow, { props: { resume: row } }).find('.talent-row').trigger('click')
+    const { wrapper } = await mountScreen(CvDetail, { route: ROUTE, query: { id: '7', type: '1' } })
+    expect(rtMem.requests).toHaveLength(0)
+    expect(wrapper.find('.cvd-head__name').text()).toBe('行里的名字')
+
+    await vi.waitFor(() => expect(rtMem.requests.some((r) => r.url.endsWith('/getResume'))).toBe(true))
+    answer({ statusCode: 200, data: reply })
+    await flushPromises()
+    expect(wrapper.find('.cvd-head__name').text()).toBe(name)
+    expect(wrapper.find('[role="alert"]').exists()).toBe(failed)
+  })
+
+  it('an application is never drawn from a row', async () => {
+    await mount(TalentRow, { props: { resume: row } }).find('.talent-row').trigger('click')
+    rtMem.handler = () => new Promise(() => {})
+    const { wrapper } = await mountScreen(CvDetail, { route: ROUTE, query: { id: '7', type: '2' } })
+    expect(wrapper.find('.cvd-head__name').text()).toBe('')
+    expect(rtMem.requests).toHaveLength(1)
   })
 })

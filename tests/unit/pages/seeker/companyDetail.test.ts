@@ -1,8 +1,9 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { Rate } from 'vant'
 import type { RequestReply } from '@/runtime'
 import CompanyDetail from '@/pages/seeker/companyDetail/companyDetail.vue'
-import { barFullWidth, scoreBars } from '@/components/company'
+import { mount } from '@vue/test-utils'
+import { CompanyRow, barFullWidth, scoreBars } from '@/components/company'
 import { flushPromises, mountScreen, sent, serve } from '../../support/helpers'
 
 const company = {
@@ -151,5 +152,34 @@ describe('company detail', () => {
     await flushPromises()
     expect(sent('/addCollectCompany')).toEqual({ companyId: '3' })
     expect(wrapper.find('.follow-toggle').text()).toBe('已关注')
+  })
+})
+
+describe('company detail opened from a list row', () => {
+  // The row as the list holds it; the server's record differs, as a later edit would make it.
+  const row = { ...company, fullName: '行里的名字', contacts: '行里的联系人' }
+
+  it('draws the row\'s banner, head and counts in the tap\'s frame, asks after it, then shows the reply in its place', async () => {
+    let answer: (r: RequestReply) => void = () => {}
+    serve({ '/checkCompanyIsCollect': { code: 0, result: false } })
+    const base = rtMem.handler
+    rtMem.handler = (req) => (req.url.endsWith('/getCompany') ? new Promise((resolve) => (answer = resolve)) : base(req))
+    // The row's tap holds it for the detail it opens.
+    await mount(CompanyRow, { props: { company: row } }).find('.company-row').trigger('click')
+    const { wrapper } = await mountScreen(CompanyDetail, { query: { id: '3' } })
+    // The tap's own frame holds the row's part alone and asks nothing yet.
+    expect(rtMem.requests).toHaveLength(0)
+    expect(wrapper.find('.cd-name').text()).toBe('行里的名字')
+    expect(wrapper.find('.cd-swipe-first').attributes('src')).toBe('/storage/a.png')
+    expect(tab(wrapper, 2).text()).toContain('热招职位(1')
+    expect(wrapper.find('.cd-pane').exists()).toBe(false)
+
+    await vi.waitFor(() => expect(rtMem.requests.some((r) => r.url.endsWith('/getCompany'))).toBe(true))
+    answer({ statusCode: 200, data: { code: 0, result: { ...company, contacts: undefined } } })
+    await flushPromises()
+    expect(wrapper.find('.cd-name').text()).toBe('栖岸精密机械有限公司')
+    // A field the reply does not carry is not left over from the row.
+    expect(wrapper.find('.cd-contact').text()).not.toContain('行里的联系人')
+    expect(wrapper.find('.cd-swipe').exists()).toBe(true)
   })
 })
