@@ -35,7 +35,7 @@ describe('public services for both roles', () => {
     const detail = screen(page, AFFAIRS_DETAIL)
     await expect.poll(() => detail.locator('.ad-title').textContent()).toBe('2027年度城乡居民医保缴费开始')
     expect(await detail.locator('.ad-meta').textContent()).toBe('12.25211')
-    expect(await detail.locator('.ad-body').textContent()).toContain('集中缴费期为即日起至2月底')
+    await expect.poll(() => detail.locator('.ad-body').textContent()).toContain('集中缴费期为即日起至2月底')
     await back(page)
     // The row shows the raised count without a reload.
     await expect.poll(() => row.locator('.af-read').textContent()).toBe('211')

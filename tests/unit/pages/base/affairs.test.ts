@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import Affairs from '@/pages/base/affairs/affairs.vue'
 import AffairsDetail from '@/pages/base/affairs/affairsDetail/affairsDetail.vue'
 import { flushPromises, mountScreen, sent, serve, held } from '../../support/helpers'
@@ -116,5 +116,29 @@ describe('notice detail', () => {
     expect(wrapper.find('.ad-title').text()).toBe('')
     expect(wrapper.find('.ad-meta').text()).toBe('至今')
     expect(rtMem.overlay).toBe('toast')
+  })
+})
+
+describe('notice detail opened from its row', () => {
+  it.each([
+    ['the reply in its place', { code: 0, result: { title: '招聘公告', createTime: '2026-12-20 15:30:00', readNum: 57, remark: '<p>正文</p>' } }, '招聘公告'],
+    ['nothing of the row after a refusal', { code: 5, result: '该政窗信息不存在' }, ''],
+  ])('draws the row\'s title in the tap\'s frame, asks after it, then shows %s', async (_, answer, title) => {
+    serve({ '/getAffairsTypes': { code: 0, result: TYPES }, '/getAffairss': { code: 0, result: { data: [notice(18)], rowCount: 1 } } })
+    const list = await mountScreen(Affairs)
+    await list.wrapper.find('.af-row').trigger('click')
+    const reply = held<void>()
+    serve({ '/getAffairs': answer })
+    const base = rtMem.handler
+    rtMem.handler = (req) => reply.promise.then(() => base(req))
+    const asked = rtMem.requests.length
+    const { wrapper } = await mountScreen(AffairsDetail, { query: { id: '18' } })
+    expect(wrapper.find('.ad-title').text()).toBe('公告18')
+    expect(wrapper.find('.ad-read').text()).toBe('5')
+    expect(rtMem.requests).toHaveLength(asked)
+    await vi.waitFor(() => expect(rtMem.requests).toHaveLength(asked + 1))
+    reply.release()
+    await flushPromises()
+    expect(wrapper.find('.ad-title').text()).toBe(title)
   })
 })
