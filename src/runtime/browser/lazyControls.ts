@@ -27,8 +27,12 @@ export const ShellPopups = defineAsyncComponent(loadPopups)
 
 let warmed = false
 
-/** Fetches the controls that only some screens use when the browser is idle, so first use shows no delay; the shell calls it once its first screen is up. */
-export function warmControls(): void {
+/**
+ * Fetches the controls that only some screens use when the browser is idle, so first use shows no delay,
+ * and runs `more` (the shell's own fetches for later) at the same moment; the shell calls it once its
+ * first screen is up.
+ */
+export function warmControls(more: () => void = () => {}): void {
   if (warmed) return
   warmed = true
   const idle = (fn: () => void) =>
@@ -37,5 +41,6 @@ export function warmControls(): void {
     // Lets the benchmark tell the first screen's bytes from what is fetched for later.
     performance.mark?.('rt-warm')
     void Promise.all([vantControls(), loadPopups()]).catch(() => {})
+    more()
   })
 }
