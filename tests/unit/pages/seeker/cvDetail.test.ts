@@ -25,8 +25,8 @@ function resume(over: Record<string, unknown> = {}) {
 
 const section = (w: any, name: string) => w.find(`[data-test="${name}"]`)
 
-// The sections below the head are drawn once the head's frame is painted.
-const sectionsDrawn = (w: any) => vi.waitFor(() => expect(section(w, 'intention').exists()).toBe(true))
+// The sections below the head are drawn once the head's frame is painted, the last ones a frame later.
+const sectionsDrawn = (w: any) => vi.waitFor(() => expect(section(w, 'introduce').exists()).toBe(true))
 
 async function openPage(reply: unknown = { code: 0, result: resume() }) {
   serve({ '/getResumeInfo': reply as any })
