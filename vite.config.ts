@@ -48,7 +48,16 @@ export default defineConfig({
     assetsInlineLimit: 0,
     chunkSizeWarningLimit: 800,
     manifest: true,
-    rolldownOptions: { output: { codeSplitting: startScreenGroups({ entry: 'src/main.ts', screen: 'src/pages/base/login/login.vue', name: 'login', root: fileURLToPath(new URL('.', import.meta.url)) }) } },
+    rolldownOptions: { output: { codeSplitting: startScreenGroups({
+          entry: 'src/main.ts',
+          screen: 'src/pages/base/login/login.vue',
+          name: 'login',
+          homes: [
+            { name: 'seeker-home', screens: ['src/pages/base/index/index.vue', 'src/pages/seeker/index/index.vue'] },
+            { name: 'hr-home', screens: ['src/pages/base/index/index.vue', 'src/pages/hr/index/index.vue'] },
+          ],
+          root: fileURLToPath(new URL('.', import.meta.url)),
+        }) } },
   },
   server: { port: 5173, proxy: { '/api': { target: 'http://localhost:8080', ws: true }, '/storage': 'http://localhost:8080', '/upload': 'http://localhost:8080', '/map': 'http://localhost:8080' } },
   test: {

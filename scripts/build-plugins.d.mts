@@ -24,6 +24,8 @@ export function startScreenGroups(options: {
   screen: string
   /** Name of its chunk; the library chunk is named `${name}-lib`. */
   name: string
+  /** Each home a cold start with a login opens: its file's name and its screens; what homes share goes to `home`. */
+  homes?: { name: string; screens: string[] }[]
   /** Where those paths start; the working folder unless given. */
   root?: string
 }): Rolldown.CodeSplittingOptions

@@ -195,18 +195,23 @@ for(n=0;n<i.length;n++)add(i[n],"preload","image")})})()`
 }
 
 /**
- * Chunk groups for the screen a cold start opens: the modules only it brings (beyond the entry script)
- * go into two files, its own code and the library code it shares with later screens, instead of one
- * small file per module. Over HTTP/1.1 each file needs one of six connections, and a cold start waits
- * for all of them. Everything the entry loads at start stays in the entry file, so the group files
- * never split it; the bundler's small runtime helper goes with the library code.
+ * Chunk groups for the screens a cold start opens: the modules only the login screen brings (beyond the
+ * entry script) go into two files, its own code and the library code it shares with later screens,
+ * instead of one small file per module; each home (`homes`: a name and its screens) brings its modules in
+ * one file, and what the homes share in one more. Over HTTP/1.1 each file needs one of six connections,
+ * and a cold start waits for all of them. Everything the entry loads at start stays in the entry file, so
+ * the group files never split it; the bundler's small runtime helper goes with the library code.
  */
-export function startScreenGroups({ entry, screen, name, root = process.cwd() }) {
+// Modules so small and so widely used that any later screen needs them: in the entry, they keep every
+// other screen from asking for the start screen's library file for their sake.
+const EVERYWHERE = [/plugin-vue:export-helper/, /\/src\/common\/pictures\.ts$/]
+
+export function startScreenGroups({ entry, screen, name, homes = [], root = process.cwd() }) {
   let plan = null
   const norm = (id) => id.split('\\').join('/')
   const closure = (ctx, from, stop) => {
     const seen = new Set()
-    const todo = [from]
+    const todo = [...from]
     while (todo.length) {
       const id = todo.pop()
       if (seen.has(id) || stop?.has(id)) continue
@@ -223,8 +228,17 @@ export function startScreenGroups({ entry, screen, name, root = process.cwd() })
     const entryId = resolve(root, entry)
     const screenId = resolve(root, screen)
     if (!ctx.getModuleInfo(entryId) || !ctx.getModuleInfo(screenId)) throw new Error(`startScreenGroups: ${entry} or ${screen} is not in the build`)
-    const initial = closure(ctx, entryId)
-    plan = { screen: norm(screenId), own: closure(ctx, screenId, initial) }
+    const initial = closure(ctx, [entryId])
+    const own = closure(ctx, [screenId], initial)
+    const taken = new Set([...initial, ...own])
+    // Each module of a home goes to that home's file, or to the shared file when more homes than one bring it.
+    const home = new Map()
+    for (const h of homes) {
+      const ids = h.screens.map((f) => resolve(root, f))
+      if (ids.some((id) => !ctx.getModuleInfo(id))) throw new Error(`startScreenGroups: a screen of ${h.name} is not in the build`)
+      for (const id of closure(ctx, ids, taken)) home.set(id, home.has(id) && home.get(id) !== h.name ? 'home' : h.name)
+    }
+    plan = { screen: norm(screenId), own, home }
     return plan
   }
   return {
@@ -236,8 +250,9 @@ export function startScreenGroups({ entry, screen, name, root = process.cwd() })
         debugName: `${name} start screen`,
         // The screen module keeps a file of its own: as the file's face it needs no namespace helper.
         name: (id, ctx) => {
-          const { screen: face, own } = planOf(ctx)
-          if (!own.has(id)) return null
+          const { screen: face, own, home } = planOf(ctx)
+          if (!own.has(id)) return home.get(id) ?? null
+          if (EVERYWHERE.some((re) => re.test(norm(id)))) return 'index'
           // Its style goes with the library's, one stylesheet fewer to ask for.
           return norm(id) !== face && !norm(id).startsWith(`${face}?vue&type=script`) ? `${name}-lib` : null
         },

@@ -43,11 +43,13 @@ describe('the built app as a phone fetches it', () => {
   it('asks for the first screen\'s own file beside the entry script, with and without a login, fetches no file twice, and never fetches the inlined stylesheet', async () => {
     const manifest = JSON.parse(readFileSync(new URL('../../dist/.vite/manifest.json', import.meta.url), 'utf8')) as Record<string, { file: string; isEntry?: boolean }>
     const entry = Object.values(manifest).find((c) => c.isEntry)!.file
+    // A home's screens come in the home's own file, which the manifest names by the file's group.
+    const group = (name: string) => Object.entries(manifest).find(([key, c]) => key.startsWith(`_${name}-`) && c.file.endsWith('.js'))?.[1]
     // The screen's largest pictures are asked for at the same moment.
-    const starts: [string, Record<string, unknown>, string, string, string[]][] = [
-      ['login', {}, '.login', 'src/pages/base/login/login.vue', ['/storage/laborDesk-pic0.png']],
-      ['home', await app.loginStorage('13800000001'), '.position-row', 'src/pages/seeker/index/index.vue', ['/storage/laborDesk-pic18.png', '/storage/laborDesk-pic28.png']],
-      ['recruiter home', await app.loginStorage('13800000002', 'hr'), '.rt-tabbar', 'src/pages/hr/index/index.vue', ['/storage/laborDesk-pic18.png']],
+    const starts: [string, Record<string, unknown>, string, { file: string } | undefined, string[]][] = [
+      ['login', {}, '.login', manifest['src/pages/base/login/login.vue'], ['/storage/laborDesk-pic0.png']],
+      ['home', await app.loginStorage('13800000001'), '.position-row', group('seeker-home'), ['/storage/laborDesk-pic18.png', '/storage/laborDesk-pic28.png']],
+      ['recruiter home', await app.loginStorage('13800000002', 'hr'), '.rt-tabbar', group('hr-home'), ['/storage/laborDesk-pic18.png']],
     ]
     for (const [name, storage, shown, screen, pictures] of starts) {
       const context = await app.browser.newContext({ viewport: { width: 375, height: 667 }, locale: 'zh-CN', hasTouch: true })
@@ -65,7 +67,7 @@ describe('the built app as a phone fetches it', () => {
       await page.waitForFunction((paths) => paths.every((p) => performance.getEntriesByType('resource').some((r) => new URL(r.name).pathname === p)), pictures)
       const fetched = await page.evaluate(() => performance.getEntriesByType('resource').map((r) => ({ path: new URL(r.name).pathname, start: r.startTime })))
       const startOf = (file: string) => fetched.find((r) => r.path === `/${file}`)?.start ?? NaN
-      expect(startOf(manifest[screen]!.file) - startOf(entry), name).toBeLessThan(100)
+      expect(startOf(screen!.file) - startOf(entry), name).toBeLessThan(100)
       for (const p of pictures) expect((fetched.find((r) => r.path === p)?.start ?? NaN) - startOf(entry), `${name}: ${p}`).toBeLessThan(100)
       // A preload the browser cannot reuse (a stylesheet asked without crossorigin) shows as a second fetch.
       const twice = fetched.map((r) => r.path).filter((p, i, all) => p.startsWith('/assets/') && all.indexOf(p) !== i)

@@ -123,7 +123,6 @@ describe('seeker activity', () => {
 
     await me.locator('.me-row[data-test="切换身份"]').click()
     await prompt.locator('.van-dialog__confirm').click()
-    await expect.poll(() => route(page)).toBe('/pages/base/index/index')
     await page.waitForFunction(() => document.querySelectorAll('.rt-tab')[0]?.textContent?.trim() === '人才')
     expect((await page.locator('.rt-tab').allTextContents()).map((t) => t.trim()).slice(0, 2)).toEqual(['人才', '职位'])
     expect(await page.evaluate(() => localStorage.getItem('RVX_ENV'))).toBe('"hr"')

@@ -13,15 +13,18 @@ const EDITOR = '/pages/hr/companyDetail/companyDetail'
 const PICTURES = '/pages/hr/companyDetail/companyPic/companyPic'
 
 const ROLES = [
-  { role: 'seeker', phone: '13800000001', env: 'seeker', counter: '/getBrowseResumeNum', tabs: ['首页', '公司', '政窗', '简历', '我的'], appointments: '/pages/seeker/appointInterview/appointInterview', children: ['seeker/index/index', 'seeker/companyList/companyList', 'seeker/cvDetail/cvDetail', 'seeker/me/me'] },
-  { role: 'recruiter', phone: '13800000002', env: 'hr', counter: '/getInvitePositionNum', tabs: ['人才', '职位', '政窗', '简历', '我的'], appointments: '/pages/hr/appointInterview/appointInterview', children: ['hr/index/index', 'hr/positionList/positionList', 'hr/cvList/cvList', 'hr/me/me'] },
+  { role: 'seeker', phone: '13800000001', env: 'seeker', counter: '/getBrowseResumeNum', tabs: ['首页', '公司', '政窗', '简历', '我的'], appointments: '/pages/seeker/appointInterview/appointInterview', children: ['group:seeker-home', 'seeker/companyList/companyList', 'seeker/cvDetail/cvDetail', 'seeker/me/me'] },
+  { role: 'recruiter', phone: '13800000002', env: 'hr', counter: '/getInvitePositionNum', tabs: ['人才', '职位', '政窗', '简历', '我的'], appointments: '/pages/hr/appointInterview/appointInterview', children: ['group:hr-home', 'hr/positionList/positionList', 'hr/cvList/cvList', 'hr/me/me'] },
 ] as const
 
 /** The built files (script and styles) of screens under src/pages. */
 function builtFiles(screens: readonly string[]): Set<string> {
   const manifest = JSON.parse(readFileSync(new URL('../../dist/.vite/manifest.json', import.meta.url), 'utf8')) as Record<string, { file: string; css?: string[] }>
   return new Set(screens.flatMap((s) => {
-    const chunk = manifest[`src/pages/${s}.vue`]!
+    // A home's screen comes in its home's file, which the manifest names by the file's group.
+    const chunk = s.startsWith('group:')
+      ? Object.entries(manifest).find(([key, c]) => key.startsWith(`_${s.slice(6)}-`) && c.file.endsWith('.js'))![1]
+      : manifest[`src/pages/${s}.vue`]!
     return [chunk.file, ...(chunk.css ?? [])].map((f) => `/${f}`)
   }))
 }

@@ -16,8 +16,8 @@ afterAll(() => rmSync(`${root}${outDir}`, { recursive: true, force: true }))
 
 const norm = (id: string) => id.split('\\').join('/')
 
-/** Every module a screen's first paint loads: its chunk and the chunks it imports statically, beyond the entry's. */
-function firstPaintModules(screen: string): string[] {
+/** Every file a screen's first paint loads: its chunk and the chunks it imports statically, beyond the entry's. */
+function firstPaintFiles(screen: string): string[] {
   const byFile = new Map(chunks.map((c) => [c.fileName, c]))
   const entry = chunks.find((c) => c.isEntry)!
   const initial = new Set([entry.fileName, ...entry.imports])
@@ -30,8 +30,10 @@ function firstPaintModules(screen: string): string[] {
     for (const f of c.imports) walk(byFile.get(f))
   }
   walk(start)
-  return [...seen].flatMap((f) => byFile.get(f)!.moduleIds.map(norm))
+  return [...seen]
 }
+
+const firstPaintModules = (screen: string): string[] => firstPaintFiles(screen).flatMap((f) => chunks.find((c) => c.fileName === f)!.moduleIds.map(norm))
 
 describe('what the first screens load', () => {
   it.each([
@@ -43,6 +45,16 @@ describe('what the first screens load', () => {
     const modules = firstPaintModules(screen)
     expect(modules.some((m) => m.endsWith(screen))).toBe(true)
     expect(modules.filter((m) => /components\/RichText\.vue|node_modules\/dompurify\/|components\/pickers\/|vant\/es\/(picker|cascader|area|date-picker)\//.test(m))).toEqual([])
+  })
+
+  it.each([
+    ['the seeker home list', 'src/pages/seeker/index/index.vue'],
+    ['the recruiter home list', 'src/pages/hr/index/index.vue'],
+  ])('%s comes in a few files of its own, not with the login screen\'s library', (_, screen) => {
+    const files = firstPaintFiles(screen)
+    expect(files.length).toBeLessThanOrEqual(4)
+    expect(files.filter((f) => f.includes('login'))).toEqual([])
+    expect(firstPaintModules(screen).some((m) => m.endsWith('src/pages/base/index/index.vue'))).toBe(true)
   })
 
   it('still puts the rich text and the pickers into the screens that show them', () => {
