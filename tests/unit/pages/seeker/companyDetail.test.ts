@@ -99,7 +99,8 @@ describe('company detail', () => {
     expect(wrapper.findAll('.cd-bar')).toHaveLength(0)
     expect(tab(wrapper, 2).text()).toBe('热招职位(0）')
     await tab(wrapper, 2).trigger('click')
-    expect(wrapper.findAll('.paged-empty').some((e) => e.isVisible() && e.text() === '暂无信息')).toBe(true)
+    // The positions come with the record: their pane says the load failed and offers the retry.
+    expect(wrapper.find('.cd-pane [data-test="list-retry"]').isVisible()).toBe(true)
   })
 
   it('lists its positions and opens one', async () => {
