@@ -119,3 +119,22 @@ describe('seeker job discovery', () => {
     expect(alerted).toBe(false)
   })
 })
+
+describe('the home list under a detail', () => {
+  it('asks for no further page when a detail opened from it hides it, and keeps its place on the way back', async () => {
+    const HOME = '/pages/base/index/index'
+    const page = await app.open(HOME, await app.loginStorage('13800000001'))
+    const asked: string[] = []
+    page.on('request', (r) => void (r.url().endsWith('/api/getPositionInfos') && asked.push(new URLSearchParams(r.postData() ?? '').get('pNow') ?? '')))
+    const home = screen(page, HOME)
+    await expect.poll(() => home.locator('.position-row').count()).toBe(15)
+    await home.locator('.si-scroll').evaluate((el) => (el.scrollTop = 300))
+    await home.locator('.position-row .pr-name').nth(3).click()
+    await screen(page, DETAIL).locator('.pd-name').waitFor()
+    await page.locator('.rt-back').last().click()
+    await home.waitFor()
+    await expect.poll(() => home.locator('.si-scroll').evaluate((el) => el.scrollTop)).toBeGreaterThan(200)
+    expect(await home.locator('.position-row').count()).toBe(15)
+    expect(asked.filter((p) => p !== '1')).toEqual([])
+  })
+})

@@ -141,6 +141,18 @@ describe('bottom triggers', () => {
     expect(w.emitted('lower')).toHaveLength(1)
     expect(w.emitted('scroll')).toEqual([[100], [500], [560]])
   })
+
+  it("tells nothing of the scroll to the top that hiding its screen under another makes", async () => {
+    const { wrapper, page } = await mountScreen(defineComponent({ setup: () => () => h(ScrollList) }))
+    const list = wrapper.findComponent(ScrollList)
+    page.emit('hide')
+    await list.trigger('scroll')
+    expect(list.emitted('lower')).toBeUndefined()
+    expect(list.emitted('scroll')).toBeUndefined()
+    page.emit('show')
+    await list.trigger('scroll')
+    expect(list.emitted('lower')).toHaveLength(1)
+  })
 })
 
 describe('usePagedList row mapping and older pages in front', () => {
