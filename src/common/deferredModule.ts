@@ -1,4 +1,4 @@
-import { fetchOnce } from '@/runtime'
+import { detached, fetchOnce } from '@/runtime'
 
 /**
  * A module whose code comes later. `use` runs at once when the module is here; until then it waits,
@@ -17,7 +17,8 @@ export function deferredModule<M>(fetch: () => Promise<M>) {
     mod = m
     for (const fn of waiting.splice(0)) {
       try {
-        fn(m)
+        // The screen that asked may be gone by now: what waited runs as the app's own.
+        detached(() => fn(m))
       } catch (e) {
         console.error(e)
       }
