@@ -31,9 +31,11 @@ setTimeout(() => {
   App.onShow()
   // Lets browser journeys drive the stand-in plugins, once the app has started.
   ;(window as unknown as { __runtime: unknown }).__runtime = runtime
-  // What launch and show asked of the services runs once they arrive, after the first screen.
+  // What launch and show asked of the services runs once they arrive, after the first screen, and once
+  // the plugin stand-ins they call are installed: the push alias and the first notice fetch go out
+  // with the socket's connect, as when all of it came with the entry.
   runtime.warmUp(() => {
-    void loadServices().catch(() => {})
+    void loadServices(runtime.standIns()).catch(() => {})
     void screenTable().catch(() => {})
   })
   warmLater(() => store.hasLogin, () => store.env)

@@ -25,9 +25,14 @@ export function deferredModule<M>(fetch: () => Promise<M>) {
     }
   }
 
-  function load(): Promise<M> {
+  /** Fetches the module; what waits runs once it is here and `after` has settled, however it did. */
+  function load(after: Promise<unknown> = Promise.resolve()): Promise<M> {
     wanted = true
-    return fetchModule().then((m) => {
+    const settled = after.then(
+      () => {},
+      () => {},
+    )
+    return Promise.all([fetchModule(), settled]).then(([m]) => {
       arrived(m)
       return m
     })

@@ -6,8 +6,11 @@ import { detached } from '@/runtime'
 type Services = typeof import('./launch')
 const services = deferredModule<Services>(() => import('./launch'))
 
-/** Fetches the services and runs what waits for them; the boot calls it in the warm-up after the first screen. */
-export const loadServices = () => services.load()
+/**
+ * Fetches the services and runs what waits for them once they are here and `after` has settled; the
+ * boot calls it in the warm-up after the first screen.
+ */
+export const loadServices = (after?: Promise<unknown>) => services.load(after)
 
 export const webSocketConnect = (token: string) => services.use((s) => s.webSocketConnect(token))
 export const webSocketClose = () => services.use((s) => s.webSocketClose())

@@ -26,6 +26,8 @@ export interface BrowserRuntime extends Runtime {
   warmScreen(route: string): Promise<unknown>
   /** Runs fn when the browser is idle after the first screen, the time to fetch what only later screens and services need. */
   warmUp(fn: () => void): void
+  /** Fetches the stand-ins for the native plugins unless they are here; settles once they are installed. */
+  standIns(): Promise<void>
   readonly badge: number
 }
 
@@ -371,6 +373,7 @@ export function createBrowserRuntime(opts: BrowserRuntimeOptions): BrowserRuntim
 
     warmScreen: (route) => nav.warm(route),
     warmUp: (fn) => state.onWarmUp(fn),
+    standIns: loadStandIns,
 
     start(el, setup) {
       document.addEventListener('visibilitychange', () => {

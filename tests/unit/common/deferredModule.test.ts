@@ -33,6 +33,24 @@ describe('a module whose code comes later', () => {
     expect(fetches).toHaveLength(1)
   })
 
+  it.each([
+    ['is installed', 'resolve'],
+    ['cannot be fetched', 'reject'],
+  ] as const)('with something to wait for, what waits runs once that %s too, and not before', async (_name, outcome) => {
+    const { m, mod, log, fetches, say } = later()
+    let settle: { resolve: () => void; reject: (e: Error) => void } = { resolve: () => {}, reject: () => {} }
+    const after = new Promise<void>((resolve, reject) => (settle = { resolve, reject }))
+    say('launch')
+    const loaded = m.load(after)
+    fetches[0].resolve(mod)
+    await flushPromises()
+    expect(log).toEqual([])
+    if (outcome === 'resolve') settle.resolve()
+    else settle.reject(new Error('offline'))
+    await loaded
+    expect(log).toEqual(['launch'])
+  })
+
   it('a call made by a waiting one runs inside it, before the next waiting one', async () => {
     const log: string[] = []
     let resolve: (m: Mod) => void = () => {}
