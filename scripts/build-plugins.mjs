@@ -198,14 +198,10 @@ for(n=0;n<i.length;n++)add(i[n],"preload","image")})})()`
  * Chunk groups for the screens a cold start opens: the modules only the login screen brings (beyond the
  * entry script) go into two files, its own code and the library code it shares with later screens,
  * instead of one small file per module; each home (`homes`: a name and its screens) brings its modules in
- * one file, and what the homes share in one more. Over HTTP/1.1 each file needs one of six connections,
- * and a cold start waits for all of them. Everything the entry loads at start stays in the entry file, so
+ * one file, what the homes share in one more, and what they share with the login screen in another.
+ * Over HTTP/1.1 each file needs one of six connections, and a cold start waits for all of them. Everything the entry loads at start stays in the entry file, so
  * the group files never split it; the bundler's small runtime helper goes with the library code.
  */
-// Modules so small and so widely used that any later screen needs them: in the entry, they keep every
-// other screen from asking for the start screen's library file for their sake.
-const EVERYWHERE = [/plugin-vue:export-helper/, /\/src\/common\/pictures\.ts$/]
-
 export function startScreenGroups({ entry, screen, name, homes = [], root = process.cwd() }) {
   let plan = null
   const norm = (id) => id.split('\\').join('/')
@@ -230,13 +226,14 @@ export function startScreenGroups({ entry, screen, name, homes = [], root = proc
     if (!ctx.getModuleInfo(entryId) || !ctx.getModuleInfo(screenId)) throw new Error(`startScreenGroups: ${entry} or ${screen} is not in the build`)
     const initial = closure(ctx, [entryId])
     const own = closure(ctx, [screenId], initial)
-    const taken = new Set([...initial, ...own])
-    // Each module of a home goes to that home's file, or to the shared file when more homes than one bring it.
+    // Each module of a home goes to that home's file, or to the shared file when more homes than one bring
+    // it; one the login screen brings too goes to the file every start screen shares, so a home never asks
+    // for the login screen's library for its sake.
     const home = new Map()
     for (const h of homes) {
       const ids = h.screens.map((f) => resolve(root, f))
       if (ids.some((id) => !ctx.getModuleInfo(id))) throw new Error(`startScreenGroups: a screen of ${h.name} is not in the build`)
-      for (const id of closure(ctx, ids, taken)) home.set(id, home.has(id) && home.get(id) !== h.name ? 'home' : h.name)
+      for (const id of closure(ctx, ids, initial)) home.set(id, own.has(id) ? 'start-lib' : home.has(id) && home.get(id) !== h.name ? 'home' : h.name)
     }
     plan = { screen: norm(screenId), own, home }
     return plan
@@ -251,8 +248,7 @@ export function startScreenGroups({ entry, screen, name, homes = [], root = proc
         // The screen module keeps a file of its own: as the file's face it needs no namespace helper.
         name: (id, ctx) => {
           const { screen: face, own, home } = planOf(ctx)
-          if (!own.has(id)) return home.get(id) ?? null
-          if (EVERYWHERE.some((re) => re.test(norm(id)))) return 'index'
+          if (home.get(id) === 'start-lib' || !own.has(id)) return home.get(id) ?? null
           // Its style goes with the library's, one stylesheet fewer to ask for.
           return norm(id) !== face && !norm(id).startsWith(`${face}?vue&type=script`) ? `${name}-lib` : null
         },

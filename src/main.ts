@@ -2,11 +2,12 @@ import { createPinia } from 'pinia'
 import { watch } from 'vue'
 import { installRuntime } from './runtime'
 import { createBrowserRuntime } from './runtime/browser'
-import { appSettings } from './pages'
+import { appSettings, screenTable } from './pages'
 import { config } from './common/config'
 import * as App from './App'
 import { installGlobals } from './common/globals'
 import { useStore } from './store'
+import { loadServices } from './services/lazy'
 import './styles/index.css'
 import { ROUTE } from '@/routes'
 
@@ -30,6 +31,13 @@ setTimeout(() => {
   App.onShow()
   // Lets browser journeys drive the stand-in plugins, once the app has started.
   ;(window as unknown as { __runtime: unknown }).__runtime = runtime
+  // What launch and show asked of the services runs once they arrive, after the first screen, and once
+  // the plugin stand-ins they call are installed: the push alias and the first notice fetch go out
+  // with the socket's connect, as when all of it came with the entry.
+  runtime.warmUp(() => {
+    void loadServices(runtime.standIns()).catch(() => {})
+    void screenTable().catch(() => {})
+  })
   warmLater(() => store.hasLogin, () => store.env)
 }, 0)
 
@@ -50,20 +58,15 @@ const NEXT_SCREENS: Record<string, string[]> = {
 }
 const OPENED_FROM_TABS = [ROUTE.affairsDetail, ROUTE.messageList, ROUTE.messageDetail]
 const warmScreens = (role: string) => {
-  const idle = (fn: () => void) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(fn, { timeout: 3000 }) : setTimeout(fn, 300))
-  idle(() => {
-    performance.mark?.('rt-warm')
-    const own = NEXT_SCREENS[role] ?? NEXT_SCREENS.seeker
-    ;[...own.slice(0, 2), ...TAB_SCREENS, ...own.slice(2), ...OPENED_FROM_TABS].forEach((route) => void runtime.warmScreen(route))
-  })
+  const own = NEXT_SCREENS[role] ?? NEXT_SCREENS.seeker
+  ;[...own.slice(0, 2), ...TAB_SCREENS, ...own.slice(2), ...OPENED_FROM_TABS].forEach((route) => void runtime.warmScreen(route))
 }
-const whenStarted = (fn: () => void) => runtime.app.onFirstScreen(fn)
 function warmLater(loggedIn: () => boolean, role: () => string) {
-  const warm = () => warmScreens(role())
-  if (loggedIn()) return whenStarted(warm)
+  const warm = () => runtime.warmUp(() => warmScreens(role()))
+  if (loggedIn()) return warm()
   const stop = watch(loggedIn, (now) => {
     if (!now) return
     stop()
-    whenStarted(warm)
+    warm()
   })
 }

@@ -2,15 +2,33 @@ import type { Component } from 'vue'
 import type { AppSettings, RouteSetting } from './runtime/settings'
 import { ROUTE, ROUTE_TABLE, TAB_ROUTES } from './routes'
 import { TAB_SELECTED_COLOURS } from './common/tabLook'
+import { fetchOnce } from './runtime'
 
-const screens = import.meta.glob<Component>('./pages/**/*.vue', { import: 'default' })
 const assets = import.meta.glob<string>('./static/*', { eager: true, query: '?url', import: 'default' })
+
+// The screens a cold start opens (the login, the home tab and the roles' home lists) load straight from
+// the entry script; the table of every other screen comes in a chunk of its own.
+const START_SCREENS: Record<string, () => Promise<Component>> = {
+  [ROUTE.login]: () => import('./pages/base/login/login.vue').then((m) => m.default),
+  [ROUTE.home]: () => import('./pages/base/index/index.vue').then((m) => m.default),
+  [ROUTE.seekerHome]: () => import('./pages/seeker/index/index.vue').then((m) => m.default),
+  [ROUTE.hrHome]: () => import('./pages/hr/index/index.vue').then((m) => m.default),
+}
+
+/** The table of every screen's loader; fetched once, and again after a failed fetch. */
+export const screenTable = fetchOnce(() => import('./screens').then((m) => m.screens))
 
 /** Loads the screen component of a route; the file is named as the route. */
 export function screenLoader(route: string): () => Promise<Component> {
-  const load = screens[`.${route}.vue`]
-  if (!load) throw new Error(`no screen for ${route}`)
-  return load
+  return (
+    START_SCREENS[route] ??
+    (() =>
+      screenTable().then((screens) => {
+        const load = screens[`.${route}.vue`]
+        if (!load) throw new Error(`no screen for ${route}`)
+        return load()
+      }))
+  )
 }
 
 export const routes: RouteSetting[] = Object.values(ROUTE_TABLE).map(({ path, title }) => ({ path, title, load: screenLoader(path) }))

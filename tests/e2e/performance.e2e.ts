@@ -79,6 +79,54 @@ describe('the built app as a phone fetches it', () => {
     }
   })
 
+  it('asks for the screen table, the launch services and the native stand-ins only in the warm-up after the first screen, once each, and then connects', async () => {
+    const manifest = JSON.parse(readFileSync(new URL('../../dist/.vite/manifest.json', import.meta.url), 'utf8')) as Record<string, { file: string }>
+    const later = ['src/screens.ts', 'src/services/launch.ts', 'src/runtime/browser/plugins.ts'].map((m) => `/${manifest[m]!.file}`)
+    for (const [name, storage, shown] of [
+      ['login', {}, '.login'],
+      ['home', await app.loginStorage('13800000001'), '.position-row'],
+    ] as const) {
+      const page = await app.context.newPage()
+      await page.addInitScript((values) => {
+        for (const [k, v] of Object.entries(values)) localStorage.setItem(k, JSON.stringify(v))
+      }, storage)
+      const sockets: string[] = []
+      page.on('websocket', (ws) => sockets.push(ws.url()))
+      await gotoApp(page, `${app.base}/`)
+      await page.locator(shown).first().waitFor()
+      await page.waitForFunction((files) => files.every((f) => performance.getEntriesByType('resource').some((r) => new URL(r.name).pathname === f)), later)
+      const { warm, fetched } = await page.evaluate(() => ({
+        warm: performance.getEntriesByName('rt-warm')[0]?.startTime ?? NaN,
+        fetched: performance.getEntriesByType('resource').map((r) => ({ path: new URL(r.name).pathname, start: r.startTime })),
+      }))
+      for (const file of later) {
+        const asks = fetched.filter((r) => r.path === file)
+        expect(asks.length, `${name}: ${file}`).toBe(1)
+        expect(asks[0].start, `${name}: ${file}`).toBeGreaterThanOrEqual(warm)
+      }
+      await expect.poll(() => sockets.some((u) => u.includes('/api/webSocket')), { message: name }).toBe(true)
+      await page.close()
+    }
+  })
+
+  it('a screen table that cannot be fetched shows the failure with its retry on the next screen, which opens once it can', async () => {
+    const manifest = JSON.parse(readFileSync(new URL('../../dist/.vite/manifest.json', import.meta.url), 'utf8')) as Record<string, { file: string }>
+    const table = `/${manifest['src/screens.ts']!.file}`
+    let offline = true
+    await app.context.route('**/assets/**', (r) => (offline && new URL(r.request().url()).pathname === table ? r.abort('internetdisconnected') : r.continue()))
+    const page = await app.open()
+    await page.locator('.login').waitFor()
+    await page.getByRole('link', { name: '忘记密码' }).click()
+    const failed = page.locator('.rt-screen:visible .rt-screen-failed')
+    await expect.poll(() => failed.textContent()).toContain('页面加载失败')
+    expect(await page.locator('.rt-title').textContent()).toBe('密码重置')
+    offline = false
+    await failed.locator('.rt-screen-retry').click()
+    await expect.poll(() => failed.count()).toBe(0)
+    await expect.poll(() => page.locator('.rt-screen:visible .rt-screen-body').evaluate((b) => b.childElementCount)).toBeGreaterThan(0)
+    await app.context.unrouteAll()
+  })
+
   it('opens the action sheet, a toast and a dialog on first use', async () => {
     const page = await app.open()
     await page.locator('.login').waitFor()

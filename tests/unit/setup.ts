@@ -1,12 +1,17 @@
-import { beforeEach } from 'vitest'
+import { beforeAll, beforeEach } from 'vitest'
 import { installRuntime } from '@/runtime'
 import { MemoryRuntime } from '@/runtime/memory'
 import { loadIndustryTree, loadOccupationTree } from '@/api/codeTrees'
 import { releaseOverlays } from '@/common/loadingOverlay'
+import { loadServices } from '@/services/lazy'
 
 declare global {
   var rtMem: MemoryRuntime
 }
+
+// The services' code has arrived, as it has once the first screen is up: what a test asks of them runs
+// at once. Fetched after the test file has named its mocks, so a mocked service stands in.
+beforeAll(() => loadServices())
 
 // Every test starts on a fresh in-memory phone.
 beforeEach(() => {

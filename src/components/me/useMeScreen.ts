@@ -1,6 +1,6 @@
 import { onShow, rt, usePage } from '@/runtime'
 import { useStore } from '@/store'
-import { setJpushId } from '@/services/push'
+import { setJpushId } from '@/services/lazy'
 import type { MeMenuRow } from './types'
 import { ROUTE, type Route } from '@/routes'
 import { nav } from '@/common/navigate'

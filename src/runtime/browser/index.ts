@@ -6,10 +6,10 @@ import Shell from './Shell.vue'
 import { createShellState } from './state'
 import { createBridge } from './bridge'
 import { createBrowserSocket } from './socket'
-import { installStandInPlugins } from './plugins'
 import { HistorySync, decodeHash } from './history'
 import { vantControls } from './lazyControls'
 import { createBackHolds } from '../backHolds'
+import { fetchOnce } from '../fetchOnce'
 
 /** How long a request may take before the loading overlay is drawn. */
 export const LOADING_DELAY_MS = 250
@@ -27,6 +27,10 @@ export interface BrowserRuntime extends Runtime {
   start(el: string | Element, setup?: (app: VueApp) => void): VueApp
   /** Fetches a screen ahead of its first opening, so it then opens without a wait. */
   warmScreen(route: string): Promise<unknown>
+  /** Runs fn when the browser is idle after the first screen, the time to fetch what only later screens and services need. */
+  warmUp(fn: () => void): void
+  /** Fetches the stand-ins for the native plugins unless they are here; settles once they are installed. */
+  standIns(): Promise<void>
   readonly badge: number
 }
 
@@ -76,6 +80,11 @@ export function createBrowserRuntime(opts: BrowserRuntimeOptions): BrowserRuntim
   let loadingShown = false
   let modalQueue: Promise<unknown> = Promise.resolve()
   let badge = 0
+
+  // The stand-ins for the native plugins come in a chunk of their own, in the warm-up or at the first
+  // call for one, whichever is first.
+  const loadStandIns = fetchOnce(() => import('./plugins').then(({ installStandInPlugins }) => void installStandInPlugins(runtime.bridge, runtime)))
+  state.onWarmUp(() => void loadStandIns().catch(() => {}))
 
   // The browser's back closes the overlay opened last instead of leaving the screen.
   const backHolds = createBackHolds()
@@ -372,7 +381,7 @@ export function createBrowserRuntime(opts: BrowserRuntimeOptions): BrowserRuntim
       return badge
     },
 
-    bridge: createBridge(),
+    bridge: createBridge(loadStandIns),
     app: {
       onShow: (fn) => void showHandlers.push(fn),
       onHide: (fn) => void hideHandlers.push(fn),
@@ -380,6 +389,8 @@ export function createBrowserRuntime(opts: BrowserRuntimeOptions): BrowserRuntim
     },
 
     warmScreen: (route) => nav.warm(route),
+    warmUp: (fn) => state.onWarmUp(fn),
+    standIns: loadStandIns,
 
     start(el, setup) {
       document.addEventListener('visibilitychange', () => {
@@ -400,6 +411,5 @@ export function createBrowserRuntime(opts: BrowserRuntimeOptions): BrowserRuntim
     },
   }
 
-  installStandInPlugins(runtime.bridge, runtime)
   return runtime
 }

@@ -4,17 +4,36 @@ import { Navigator } from './navigation'
 
 const FIRST_SCREEN_SETTLE_MS = 1000
 
+const whenIdle = (fn: () => void) =>
+  typeof requestIdleCallback === 'function' ? requestIdleCallback(fn, { timeout: 2000 }) : setTimeout(fn, 200)
+
 /** What the browser shell draws: the screen stack, the bars and the runtime's own sheets. */
 export function createShellState(settings: AppSettings) {
   const nav = new Navigator(settings)
   let drawn = false
   let painted = false
+  let warmed = false
   const waiting: (() => void)[] = []
+  const onFirstScreen = (fn: () => void) => {
+    if (painted) fn()
+    else waiting.push(fn)
+  }
   return reactive({
     /** Runs fn once the first screen has been painted. */
-    onFirstScreen(fn: () => void) {
-      if (painted) fn()
-      else waiting.push(fn)
+    onFirstScreen,
+    /**
+     * Runs fn when the browser is idle after the first screen: the time to fetch what only later
+     * screens and services need.
+     */
+    onWarmUp(fn: () => void) {
+      onFirstScreen(() =>
+        whenIdle(() => {
+          // Lets the benchmark tell the first screen's bytes from what is fetched for later.
+          if (!warmed) performance.mark?.('rt-warm')
+          warmed = true
+          fn()
+        }),
+      )
     },
     /**
      * Called when a screen has been drawn. The callbacks run a moment after the page is complete as

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { rmSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { build, type Rolldown } from 'vite'
+import { ROUTE_TABLE } from '@/routes'
 
 const root = fileURLToPath(new URL('../../..', import.meta.url))
 const outDir = 'node_modules/.cache/start-chunks-test'
@@ -60,5 +61,41 @@ describe('what the first screens load', () => {
   it('still puts the rich text and the pickers into the screens that show them', () => {
     expect(firstPaintModules('src/pages/seeker/positionDetail/positionDetail.vue').some((m) => m.endsWith('components/RichText.vue'))).toBe(true)
     expect(firstPaintModules('src/pages/hr/information/information2/information2.vue').some((m) => m.includes('components/pickers/'))).toBe(true)
+  })
+})
+
+describe('what the entry script carries', () => {
+  const entry = () => chunks.find((c) => c.isEntry)!
+  const facadeOf = (file: string) => norm(chunks.find((c) => c.fileName === file)?.facadeModuleId ?? file).replace(/^.*?\/(src|node_modules)\//, '$1/')
+  // A home's screens come in its home's file, which has no face of its own: such a file is named by the screens it holds.
+  const screensOf = (file: string) => {
+    const c = chunks.find((x) => x.fileName === file)!
+    if (c.facadeModuleId) return [facadeOf(file)]
+    return c.moduleIds.map((m) => norm(m).replace(/^.*?\/src\//, 'src/')).filter((m) => /^src\/pages\/.*\.vue$/.test(m))
+  }
+
+  it('leaves the screen table, the launch services and the native stand-ins to chunks of their own', () => {
+    const moved = /src\/(screens\.ts|services\/(socket|push|video|message|launch|appChecks)\.ts|runtime\/browser\/plugins(\.ts|\/)|api\/shell\.ts)/
+    expect(entry().moduleIds.map(norm).filter((m) => moved.test(m))).toEqual([])
+    // Every screen but the start screens is reached through the table, none straight from the entry.
+    expect(entry().dynamicImports.flatMap(screensOf).sort()).toEqual(
+      [
+        'src/pages/base/index/index.vue',
+        'src/pages/base/login/login.vue',
+        'src/pages/hr/index/index.vue',
+        'src/pages/seeker/index/index.vue',
+        'src/runtime/browser/ShellPopups.vue',
+        'src/runtime/browser/plugins.ts',
+        'src/runtime/browser/vantControls.ts',
+        'src/screens.ts',
+        'src/services/launch.ts',
+      ].sort(),
+    )
+  })
+
+  it('the table reaches the screen of every route', () => {
+    const table = chunks.find((c) => c.facadeModuleId && norm(c.facadeModuleId).endsWith('src/screens.ts'))!
+    const screens = new Set(table.dynamicImports.flatMap(screensOf))
+    expect(Object.values(ROUTE_TABLE).map((r) => `src${r.path}.vue`).filter((f) => !screens.has(f))).toEqual([])
   })
 })
