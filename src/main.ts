@@ -57,9 +57,12 @@ const NEXT_SCREENS: Record<string, string[]> = {
   hr: [ROUTE.hrCvDetail, ROUTE.hrPositionList, ROUTE.hrMe],
 }
 const OPENED_FROM_TABS = [ROUTE.affairsDetail, ROUTE.messageList, ROUTE.messageDetail]
+// A tab's part that is no screen of its own, fetched with them.
+const NEXT_PARTS: Record<string, (() => Promise<unknown>)[]> = { hr: [() => import('./pages/hr/cvList/cvList.vue')] }
 const warmScreens = (role: string) => {
   const own = NEXT_SCREENS[role] ?? NEXT_SCREENS.seeker
   ;[...own.slice(0, 2), ...TAB_SCREENS, ...own.slice(2), ...OPENED_FROM_TABS].forEach((route) => void runtime.warmScreen(route))
+  for (const load of NEXT_PARTS[role] ?? []) void load().catch(() => {})
 }
 function warmLater(loggedIn: () => boolean, role: () => string) {
   const warm = () => runtime.warmUp(() => warmScreens(role()))

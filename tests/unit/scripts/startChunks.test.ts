@@ -84,6 +84,8 @@ describe('what the entry script carries', () => {
         'src/pages/base/login/login.vue',
         'src/pages/hr/index/index.vue',
         'src/pages/seeker/index/index.vue',
+        // The received résumés, the recruiter's part of the résumé tab, fetched in the warm-up.
+        'src/pages/hr/cvList/cvList.vue',
         'src/runtime/browser/ShellPopups.vue',
         'src/runtime/browser/plugins.ts',
         'src/runtime/browser/vantControls.ts',
