@@ -198,7 +198,7 @@ for(n=0;n<i.length;n++)add(i[n],"preload","image")})})()`
  * Chunk groups for the screens a cold start opens: the modules only the login screen brings (beyond the
  * entry script) go into two files, its own code and the library code it shares with later screens,
  * instead of one small file per module; each home (`homes`: a name and its screens) brings its modules in
- * one file, what the homes share in one more, and what they share with the login screen in another.
+ * one file and what the homes share in one more; what they share with the login screen goes with the entry.
  * Over HTTP/1.1 each file needs one of six connections, and a cold start waits for all of them. Everything the entry loads at start stays in the entry file, so
  * the group files never split it; the bundler's small runtime helper goes with the library code.
  */
@@ -227,28 +227,36 @@ export function startScreenGroups({ entry, screen, name, homes = [], root = proc
     const initial = closure(ctx, [entryId])
     const own = closure(ctx, [screenId], initial)
     // Each module of a home goes to that home's file, or to the shared file when more homes than one bring
-    // it; one the login screen brings too goes to the file every start screen shares, so a home never asks
-    // for the login screen's library for its sake.
+    // it; one the login screen brings too goes with the entry, so a home never asks for the login screen's
+    // library for its sake.
     const home = new Map()
     for (const h of homes) {
       const ids = h.screens.map((f) => resolve(root, f))
       if (ids.some((id) => !ctx.getModuleInfo(id))) throw new Error(`startScreenGroups: a screen of ${h.name} is not in the build`)
       for (const id of closure(ctx, ids, initial)) home.set(id, own.has(id) ? 'start-lib' : home.has(id) && home.get(id) !== h.name ? 'home' : h.name)
     }
-    plan = { screen: norm(screenId), own, home }
+    plan = { screen: norm(screenId), own, home, initial }
     return plan
   }
   return {
     groups: [
       // Captures the entry module itself, so this group is the entry file.
       { name: 'vue', test: /node_modules[\\/]@vue[\\/]/, tags: ['$initial'], priority: 3 },
-      { name: 'index', tags: ['$initial'], priority: 2 },
+      // What every start screen brings goes with them: one file fewer on each cold start.
+      {
+        debugName: 'entry',
+        name: (id, ctx) => {
+          const { initial, home } = planOf(ctx)
+          return initial.has(id) || home.get(id) === 'start-lib' || ctx.getModuleInfo(id)?.isEntry || /modulepreload-polyfill/.test(id) ? 'index' : null
+        },
+        priority: 2,
+      },
       {
         debugName: `${name} start screen`,
         // The screen module keeps a file of its own: as the file's face it needs no namespace helper.
         name: (id, ctx) => {
           const { screen: face, own, home } = planOf(ctx)
-          if (home.get(id) === 'start-lib' || !own.has(id)) return home.get(id) ?? null
+          if (!own.has(id)) return home.get(id) ?? null
           // Its style goes with the library's, one stylesheet fewer to ask for.
           return norm(id) !== face && !norm(id).startsWith(`${face}?vue&type=script`) ? `${name}-lib` : null
         },
