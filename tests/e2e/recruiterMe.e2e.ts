@@ -156,6 +156,7 @@ describe('recruiter me tab', () => {
     await expect.poll(() => route(page)).toBe(LOGIN)
     expect(await page.evaluate(() => localStorage.getItem('RVX_TOKEN'))).toBe('""')
 
+    await settled(page)
     await top(page).getByRole('tab', { name: '我要应聘' }).click()
     await top(page).getByPlaceholder('输入手机号').fill('13800000001')
     await top(page).getByPlaceholder('请输入密码').fill('123456')

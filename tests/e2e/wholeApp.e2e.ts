@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { routes } from './route-table'
-import { title, useApp } from './support'
+import { settled, title, useApp } from './support'
 
 const app = useApp()
 
@@ -60,6 +60,8 @@ async function opens(page: Page, role: string, from: string, target: string, at:
 
 async function login(page: Page, roleTab: string, phone: string) {
   await expect.poll(() => route(page)).toBe(LOGIN)
+  // The login screen may stand where the tap that opened it was: its taps wait for it to settle.
+  await settled(page)
   await top(page).getByRole('tab', { name: roleTab }).click()
   await top(page).getByPlaceholder('输入手机号').fill(phone)
   await top(page).getByPlaceholder('请输入密码').fill('123456')
