@@ -230,12 +230,16 @@ export function startScreenGroups({ entry, screen, name, homes = [], root = proc
     // it; one the login screen brings too goes with the entry, so a home never asks for the login screen's
     // library for its sake.
     const home = new Map()
+    const withEntry = new Set()
     for (const h of homes) {
       const ids = h.screens.map((f) => resolve(root, f))
       if (ids.some((id) => !ctx.getModuleInfo(id))) throw new Error(`startScreenGroups: a screen of ${h.name} is not in the build`)
-      for (const id of closure(ctx, ids, initial)) home.set(id, own.has(id) ? 'start-lib' : home.has(id) && home.get(id) !== h.name ? 'home' : h.name)
+      for (const id of closure(ctx, ids, initial)) {
+        if (own.has(id)) withEntry.add(id)
+        else home.set(id, home.has(id) && home.get(id) !== h.name ? 'home' : h.name)
+      }
     }
-    plan = { screen: norm(screenId), own, home, initial }
+    plan = { screen: norm(screenId), own, home, initial, withEntry }
     return plan
   }
   return {
@@ -246,8 +250,8 @@ export function startScreenGroups({ entry, screen, name, homes = [], root = proc
       {
         debugName: 'entry',
         name: (id, ctx) => {
-          const { initial, home } = planOf(ctx)
-          return initial.has(id) || home.get(id) === 'start-lib' || ctx.getModuleInfo(id)?.isEntry || /modulepreload-polyfill/.test(id) ? 'index' : null
+          const { initial, withEntry } = planOf(ctx)
+          return initial.has(id) || withEntry.has(id) || ctx.getModuleInfo(id)?.isEntry || /modulepreload-polyfill/.test(id) ? 'index' : null
         },
         priority: 2,
       },

@@ -12,11 +12,12 @@ export interface HeldRecord<R> {
   take(id: unknown): R | null
 }
 
-export function heldRecord<R extends { id?: unknown }>(): HeldRecord<R> {
+/** A slot for one kind of row; `idOf` names the id a detail is opened with, the record's own by default. */
+export function heldRecord<R>(idOf: (record: R) => unknown = (record) => (record as { id?: unknown } | null)?.id): HeldRecord<R> {
   let held: { id: string; record: R; at: number } | null = null
   return {
     hold(record) {
-      const id = text(record?.id)
+      const id = text(idOf(record))
       held = id ? { id, record, at: Date.now() } : null
     },
     take(id) {

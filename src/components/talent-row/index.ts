@@ -1,3 +1,3 @@
 export { default as TalentRow } from './TalentRow.vue'
 export { salaryText, basicsText, firstWork, workText, periodText, talentKey } from './talentText'
-export { holdTalent, takeHeldTalent } from './handoff'
+export { heldTalent } from './handoff'

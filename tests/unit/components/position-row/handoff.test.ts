@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { PositionRow, holdPosition, takeHeldPosition } from '@/components/position-row'
+import { PositionRow, heldPosition } from '@/components/position-row'
 
 const row = { id: 5, name: '机械设计工程师', minPrice: 8000, maxPrice: 12000, company: { fullName: '栖岸精密' } }
 
 afterEach(() => {
   vi.useRealTimers()
-  takeHeldPosition('')
+  heldPosition.take('')
 })
 
 describe('tapped row hand-off', () => {
@@ -14,30 +14,30 @@ describe('tapped row hand-off', () => {
     const wrapper = mount(PositionRow, { props: { position: row } })
     await wrapper.find('.position-row').trigger('click')
     expect(wrapper.emitted('select')).toEqual([[5]])
-    expect(takeHeldPosition('5')).toEqual(row)
-    expect(takeHeldPosition('5')).toBeNull()
+    expect(heldPosition.take('5')).toEqual(row)
+    expect(heldPosition.take('5')).toBeNull()
   })
 
   it.each([
-    ['another position', () => takeHeldPosition('6')],
-    ['no id', () => takeHeldPosition(undefined)],
+    ['another position', () => heldPosition.take('6')],
+    ['no id', () => heldPosition.take(undefined)],
     [
       'a tap more than two seconds ago',
       () => {
         vi.advanceTimersByTime(2001)
-        return takeHeldPosition('5')
+        return heldPosition.take('5')
       },
     ],
   ])('gives nothing for %s, and drops what it held', (_, take) => {
     vi.useFakeTimers()
-    holdPosition(row)
+    heldPosition.hold(row)
     expect(take()).toBeNull()
-    expect(takeHeldPosition('5')).toBeNull()
+    expect(heldPosition.take('5')).toBeNull()
   })
 
   it('holds nothing for a row without an id', () => {
-    holdPosition({ name: 'x' })
-    expect(takeHeldPosition('')).toBeNull()
-    expect(takeHeldPosition('undefined')).toBeNull()
+    heldPosition.hold({ name: 'x' })
+    expect(heldPosition.take('')).toBeNull()
+    expect(heldPosition.take('undefined')).toBeNull()
   })
 })

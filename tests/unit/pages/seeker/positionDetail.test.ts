@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { RequestReply } from '@/runtime'
 import PositionDetail from '@/pages/seeker/positionDetail/positionDetail.vue'
-import { holdPosition, takeHeldPosition } from '@/components/position-row'
+import { heldPosition } from '@/components/position-row'
 import { flushPromises, mountScreen, sent, serve } from '../../support/helpers'
 
 const position = {
@@ -184,7 +184,7 @@ describe('position detail opened from a list row', () => {
     serve({ '/checkResumePerfection': { code: 0, result: false }, '/checkPositionIsCollect': { code: 0, result: false } })
     const base = rtMem.handler
     rtMem.handler = (req) => (req.url.endsWith('/getPosition') ? new Promise((resolve) => (answer = resolve)) : base(req))
-    holdPosition(held)
+    heldPosition.hold(held)
     const { wrapper } = await mountScreen(PositionDetail, { query })
     const first = { sections: wrapper.findAll('.pd-section').length, requests: rtMem.requests.length }
     // The requests and the rest of the screen follow the first painted frame.
@@ -228,7 +228,7 @@ describe('position detail opened from a list row', () => {
   it('never draws a row held for another position', async () => {
     const { wrapper, answer } = await openHeld({ ...row, id: 6 })
     expect(wrapper.find('.pd-name').text()).toBe('')
-    expect(takeHeldPosition('6')).toBeNull()
+    expect(heldPosition.take('6')).toBeNull()
     answer({ statusCode: 200, data: { code: 0, result: position } })
     await flushPromises()
     expect(wrapper.find('.pd-name').text()).toBe('机械设计工程师')
