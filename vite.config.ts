@@ -1,7 +1,7 @@
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
-import { entryAfterFirstPaint, inlineEntryCss, precompress, preloadStartScreens, startScreenGroups, vantDeepImports, vantIconFontFile } from './scripts/build-plugins.mjs'
+import { compileHints, entryAfterFirstPaint, inlineEntryCss, precompress, preloadStartScreens, startScreenGroups, vantDeepImports, vantIconFontFile } from './scripts/build-plugins.mjs'
 
 export default defineConfig({
   // No screen or control uses the options API, so its support stays out of the first script.
@@ -40,6 +40,7 @@ export default defineConfig({
         return (role === 'hr' ? [18] : [28, 18]).map((n) => `${storage}/laborDesk-pic${n}.png`)
       },
     }),
+    compileHints(),
     precompress(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

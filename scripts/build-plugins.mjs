@@ -74,8 +74,9 @@ const AFTER_FIRST_PAINT = `(function(fn){var on=0;function once(){if(!on){on=1;f
 if(typeof requestAnimationFrame==="function")requestAnimationFrame(function(){setTimeout(once,0)});setTimeout(once,500)})`
 
 /**
- * The entry script is asked for once the splash is painted, so the first paint never waits for a
- * script to download or run, even when the script comes from the cache.
+ * The entry script is run once the splash is painted, so the first paint never waits for a script to
+ * run, even when the script comes from the cache. It and the files it imports at once are fetched from
+ * the start, as module preloads, which the browser fetches and keeps without running.
  */
 export function entryAfterFirstPaint() {
   return {
@@ -92,10 +93,34 @@ export function entryAfterFirstPaint() {
           return ''
         })
         return html.replace(/<script type="module" crossorigin src="([^"]+)"><\/script>/, (_tag, src) => {
-          const load = `${AFTER_FIRST_PAINT}(function(){var d=document,p=${JSON.stringify(preloads)},s=d.createElement("script");s.type="module";s.crossOrigin="";s.src=${JSON.stringify(src)};d.head.appendChild(s);
-for(var n=0;n<p.length;n++){var l=d.createElement("link");l.rel="modulepreload";l.crossOrigin="";l.href=p[n];d.head.appendChild(l)}})`
+          const load = `(function(){var d=document,p=${JSON.stringify([src, ...preloads])};
+for(var n=0;n<p.length;n++){var l=d.createElement("link");l.rel="modulepreload";l.crossOrigin="";l.href=p[n];d.head.appendChild(l)}})();
+${AFTER_FIRST_PAINT}(function(){var s=document.createElement("script");s.type="module";s.crossOrigin="";s.src=${JSON.stringify(src)};document.head.appendChild(s)})`
           return `<script>${load}</script>`
         })
+      },
+    },
+  }
+}
+
+/**
+ * Marks script files whose functions run as soon as the file is loaded, so V8 compiles them all while
+ * the file streams in, off the main thread, instead of one by one at each first call. `only` picks the
+ * files by name; without it every script file is marked.
+ */
+export function compileHints({ only } = {}) {
+  const HINT = '//# allFunctionsCalledOnLoad\n'
+  return {
+    name: 'compile-hints',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || (only && !only(chunk))) continue
+          if (!chunk.code.startsWith(HINT)) chunk.code = HINT + chunk.code
+        }
       },
     },
   }
@@ -140,9 +165,9 @@ export function inlineEntryCss() {
  * has run and each screen file has named the next. A small script in index.html reads the stored
  * login: without one the start ends on the login screen, whose logo is asked for too (at high
  * priority: it is the screen's largest picture); with one, it ends on the home screen of the stored
- * role, whose largest pictures are asked for too. The files are asked for with the entry, once the
- * splash is painted, so they never hold up the first paint. Only hints: the app opens its screens as
- * it always does.
+ * role, whose largest pictures are asked for too. The files are asked for with the entry, from the
+ * start; the pictures once the splash is painted, so that they never hold up the first paint. Only
+ * hints: the app opens its screens as it always does.
  */
 export function preloadStartScreens({ tokenKey, roleKey, loggedOut, loggedIn, loggedInImages = () => [] }) {
   let base = '/'
@@ -185,8 +210,8 @@ export function preloadStartScreens({ tokenKey, roleKey, loggedOut, loggedIn, lo
 if(t){var r=${read(roleKey)},m=${JSON.stringify(byRole)};f=m[r]||m[""]||[];i=(${loggedInImages.toString()})(${JSON.stringify(env)},r)}
 else{f=${JSON.stringify(filesOf(loggedOut.screens))};i=(${(loggedOut.images ?? (() => [])).toString()})(${JSON.stringify(env)})}
 function add(href,rel,as){var l=document.createElement("link");l.rel=rel;l.href=href;if(as)l.as=as;if(as!=="image")l.crossOrigin="";if(as==="image")l.fetchPriority="high";h.appendChild(l)}
-${AFTER_FIRST_PAINT}(function(){for(var n=0;n<f.length;n++)add(f[n][0],f[n][1]==="js"?"modulepreload":"preload",f[n][1]==="js"?"":"style");
-for(n=0;n<i.length;n++)add(i[n],"preload","image")})})()`
+for(var n=0;n<f.length;n++)add(f[n][0],f[n][1]==="js"?"modulepreload":"preload",f[n][1]==="js"?"":"style");
+${AFTER_FIRST_PAINT}(function(){for(var n=0;n<i.length;n++)add(i[n],"preload","image")})})()`
         // After the entry's own loader, so the entry script is asked for first.
         return html.replace('</head>', `  <script>${script.replace(/<\/script/gi, '<\\/script')}</script>\n  </head>`)
       },

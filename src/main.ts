@@ -10,15 +10,33 @@ import { useStore } from './store'
 import { loadServices } from './services/lazy'
 import './styles/index.css'
 import { ROUTE } from '@/routes'
+import { STORAGE_KEY } from '@/common/storageKeys'
 
 const runtime = installRuntime(
   createBrowserRuntime({ settings: appSettings, deviceType: config.deviceType, defaultLocation: config.defaultLocation }),
 ) as ReturnType<typeof createBrowserRuntime>
 const pinia = createPinia()
 
+// The screens a cold start shows first, by the stored login: the login screen, or the home tab with the
+// role's home list. An address in the page's hash opens a screen of its own.
+function firstScreens(): string[] {
+  if (location.hash.length > 1) return []
+  const token = runtime.getStorage(STORAGE_KEY.token)
+  if (typeof token !== 'string' || !token) return [ROUTE.login]
+  return [ROUTE.home, runtime.getStorage(STORAGE_KEY.env) === 'hr' ? ROUTE.hrHome : ROUTE.seekerHome]
+}
+
 // The shell is drawn and the app launched in a task of their own: evaluating the scripts and
-// drawing the first screen are then two shorter tasks instead of one long one.
-setTimeout(() => {
+// drawing the first screen are then two shorter tasks instead of one long one. The first screen's code
+// is imported before, so the shell and the screen are drawn in that one task and painted in one frame.
+// A stalled fetch holds the launch no longer than FIRST_SCREEN_WAIT_MS: the screen then waits in its place.
+const FIRST_SCREEN_WAIT_MS = 3000
+void Promise.race([
+  Promise.all(firstScreens().map((route) => runtime.warmScreen(route))),
+  new Promise((done) => setTimeout(done, FIRST_SCREEN_WAIT_MS)),
+]).then(() => setTimeout(launch, 0))
+
+function launch() {
   runtime.start('#app', (app) => {
     app.use(pinia)
     installGlobals(app)
@@ -39,7 +57,7 @@ setTimeout(() => {
     void screenTable().catch(() => {})
   })
   warmLater(() => store.hasLogin, () => store.env)
-}, 0)
+}
 
 // The screens a tap from the home list or a tab opens, and the other tabs, fetched once the first screen
 // is up and the browser idle, so the first tap waits for no download. Without a login the login screen

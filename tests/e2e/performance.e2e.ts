@@ -40,22 +40,32 @@ describe('the built app as a phone fetches it', () => {
     await expect.poll(() => asked.includes('/api/getSystemCode')).toBe(true)
   })
 
-  it('asks for the first screen\'s own file beside the entry script, with and without a login, fetches no file twice, and never fetches the inlined stylesheet', async () => {
+  it('asks for the first screen\'s own file beside the entry script, with and without a login, fetches no file twice, never fetches the inlined stylesheet, and paints the shell with the screen in it', async () => {
     const manifest = JSON.parse(readFileSync(new URL('../../dist/.vite/manifest.json', import.meta.url), 'utf8')) as Record<string, { file: string; isEntry?: boolean }>
     const entry = Object.values(manifest).find((c) => c.isEntry)!.file
     // A home's screens come in the home's own file, which the manifest names by the file's group.
     const group = (name: string) => Object.entries(manifest).find(([key, c]) => key.startsWith(`_${name}-`) && c.file.endsWith('.js'))?.[1]
     // The screen's largest pictures are asked for at the same moment.
-    const starts: [string, Record<string, unknown>, string, { file: string } | undefined, string[]][] = [
-      ['login', {}, '.login', manifest['src/pages/base/login/login.vue'], ['/storage/laborDesk-pic0.png']],
-      ['home', await app.loginStorage('13800000001'), '.position-row', group('seeker-home'), ['/storage/laborDesk-pic18.png', '/storage/laborDesk-pic28.png']],
-      ['recruiter home', await app.loginStorage('13800000002', 'hr'), '.rt-tabbar', group('hr-home'), ['/storage/laborDesk-pic18.png']],
+    // The last: what the screen draws without waiting for a reply.
+    const starts: [string, Record<string, unknown>, string, { file: string } | undefined, string[], string][] = [
+      ['login', {}, '.login', manifest['src/pages/base/login/login.vue'], ['/storage/laborDesk-pic0.png'], '.login .btn'],
+      ['home', await app.loginStorage('13800000001'), '.position-row', group('seeker-home'), ['/storage/laborDesk-pic18.png', '/storage/laborDesk-pic28.png'], '.seeker-index'],
+      ['recruiter home', await app.loginStorage('13800000002', 'hr'), '.rt-tabbar', group('hr-home'), ['/storage/laborDesk-pic18.png'], '.hr-index'],
     ]
-    for (const [name, storage, shown, screen, pictures] of starts) {
+    for (const [name, storage, shown, screen, pictures, drawn] of starts) {
       const context = await app.browser.newContext({ viewport: { width: 375, height: 667 }, locale: 'zh-CN', hasTouch: true })
-      await context.addInitScript((values) => {
-        for (const [k, v] of Object.entries(values)) localStorage.setItem(k, JSON.stringify(v))
-      }, storage)
+      await context.addInitScript(
+        ([values, drawn]) => {
+          for (const [k, v] of Object.entries(values)) localStorage.setItem(k, JSON.stringify(v))
+          // What the first frame with the shell in it shows.
+          const look = () => {
+            if (!document.querySelector('.rt-app')) return requestAnimationFrame(look)
+            Object.assign(window, { __firstFrame: !!document.querySelector(drawn), __shellAt: performance.now() })
+          }
+          requestAnimationFrame(look)
+        },
+        [storage, drawn] as const,
+      )
       const page = await context.newPage()
       // With a round trip of 100 ms, a file named only by the script that imports it starts at least two trips after the entry.
       const cdp = await context.newCDPSession(page)
@@ -65,8 +75,16 @@ describe('the built app as a phone fetches it', () => {
       await page.locator(shown).first().waitFor()
       // A resource is listed once it has arrived.
       await page.waitForFunction((paths) => paths.every((p) => performance.getEntriesByType('resource').some((r) => new URL(r.name).pathname === p)), pictures)
+      const first = await page.evaluate(() => ({
+        ...(window as unknown as { __firstFrame?: boolean; __shellAt?: number }),
+        splash: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+      }))
+      expect(first.__firstFrame, `${name}: the first frame`).toBe(true)
       const fetched = await page.evaluate(() => performance.getEntriesByType('resource').map((r) => ({ path: new URL(r.name).pathname, start: r.startTime })))
       const startOf = (file: string) => fetched.find((r) => r.path === `/${file}`)?.start ?? NaN
+      // The entry is fetched while the splash is being painted, and run only after.
+      expect(startOf(entry), name).toBeLessThan(first.splash)
+      expect(first.splash, name).toBeLessThan(first.__shellAt ?? NaN)
       expect(startOf(screen!.file) - startOf(entry), name).toBeLessThan(100)
       for (const p of pictures) expect((fetched.find((r) => r.path === p)?.start ?? NaN) - startOf(entry), `${name}: ${p}`).toBeLessThan(100)
       // A preload the browser cannot reuse (a stylesheet asked without crossorigin) shows as a second fetch.

@@ -101,3 +101,10 @@ describe('what the entry script carries', () => {
     expect(Object.values(ROUTE_TABLE).map((r) => `src${r.path}.vue`).filter((f) => !screens.has(f))).toEqual([])
   })
 })
+
+describe('the script files', () => {
+  it('each ask V8 to compile all of their functions as they stream in', () => {
+    expect(chunks.length).toBeGreaterThan(10)
+    expect(chunks.filter((c) => !c.code.startsWith('//# allFunctionsCalledOnLoad\n')).map((c) => c.fileName)).toEqual([])
+  })
+})
