@@ -11,6 +11,7 @@ import { loadServices } from './services/lazy'
 import './styles/index.css'
 import { ROUTE } from '@/routes'
 import { STORAGE_KEY } from '@/common/storageKeys'
+import { pic } from '@/common/pictures'
 
 const runtime = installRuntime(
   createBrowserRuntime({ settings: appSettings, deviceType: config.deviceType, defaultLocation: config.defaultLocation }),
@@ -77,10 +78,17 @@ const NEXT_SCREENS: Record<string, string[]> = {
 const OPENED_FROM_TABS = [ROUTE.affairsDetail, ROUTE.messageList, ROUTE.messageDetail]
 // A tab's part that is no screen of its own, fetched with them.
 const NEXT_PARTS: Record<string, (() => Promise<unknown>)[]> = { hr: [() => import('./pages/hr/cvList/cvList.vue')] }
+// The app's pictures that the other tabs draw at once: fetched with them, a tab's first frame then
+// waits for none, and its reply is not queued behind their arrival.
+const TAB_PICTURES: Record<string, number[]> = {
+  seeker: [5, 85, 39, 1, 63, 43, 44, 45, 46, 47, 48, 49, 50, 51, 52, 29, 61, 37, 55, 57, 58, 59, 60, 62, 96, 99],
+  hr: [83, 39, 1, 63, 61, 37, 55, 57, 58, 59, 60, 62, 96, 99, 102],
+}
 const warmScreens = (role: string) => {
   const own = NEXT_SCREENS[role] ?? NEXT_SCREENS.seeker
   ;[...own.slice(0, 2), ...TAB_SCREENS, ...own.slice(2), ...OPENED_FROM_TABS].forEach((route) => void runtime.warmScreen(route))
   for (const load of NEXT_PARTS[role] ?? []) void load().catch(() => {})
+  runtime.warmPictures((TAB_PICTURES[role] ?? TAB_PICTURES.seeker).map(pic))
 }
 function warmLater(loggedIn: () => boolean, role: () => string) {
   const warm = () => runtime.warmUp(() => warmScreens(role()))

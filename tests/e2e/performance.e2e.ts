@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
-import { gotoApp, useApp } from './support'
+import { gotoApp, settled, useApp } from './support'
 
 const app = useApp()
 
@@ -123,6 +123,36 @@ describe('the built app as a phone fetches it', () => {
         expect(asks[0].start, `${name}: ${file}`).toBeGreaterThanOrEqual(warm)
       }
       await expect.poll(() => sockets.some((u) => u.includes('/api/webSocket')), { message: name }).toBe(true)
+      await page.close()
+    }
+  })
+
+  it('draws every tab after the warm-up with none of the app\'s pictures still to fetch, for each role', async () => {
+    for (const [role, phone, home] of [
+      ['seeker', '13800000001', '.position-row'],
+      ['hr', '13800000002', '.talent-row'],
+    ] as const) {
+      const page = await app.context.newPage()
+      await page.addInitScript((values) => {
+        for (const [k, v] of Object.entries(values)) localStorage.setItem(k, JSON.stringify(v))
+      }, await app.loginStorage(phone, role))
+      await gotoApp(page, `${app.base}/`)
+      await page.locator(home).first().waitFor()
+      await page.waitForFunction(() => performance.getEntriesByName('rt-warm').length > 0)
+      // Every warmed picture has arrived before the first tab is tapped.
+      await page.waitForLoadState('networkidle')
+      const late: string[] = []
+      page.on('request', (r) => {
+        const path = new URL(r.url()).pathname
+        if (/^\/storage\/laborDesk-pic\d+\.png$/.test(path)) late.push(path)
+      })
+      for (const i of [1, 2, 3, 4]) {
+        await settled(page)
+        await page.locator('.rt-tabbar .rt-tab').nth(i).click()
+        await page.locator('.rt-screen:visible .rt-screen-body > *').first().waitFor()
+        await page.waitForLoadState('networkidle')
+      }
+      expect(late, role).toEqual([])
       await page.close()
     }
   })

@@ -27,6 +27,8 @@ export interface BrowserRuntime extends Runtime {
   start(el: string | Element, setup?: (app: VueApp) => void): VueApp
   /** Fetches a screen ahead of its first opening, so it then opens without a wait. */
   warmScreen(route: string): Promise<unknown>
+  /** Fetches pictures ahead and keeps them, so a screen that shows them draws them in its first frame. */
+  warmPictures(urls: string[]): void
   /** Runs fn when the browser is idle after the first screen, the time to fetch what only later screens and services need. */
   warmUp(fn: () => void): void
   /** Fetches the stand-ins for the native plugins unless they are here; settles once they are installed. */
@@ -93,6 +95,9 @@ export function createBrowserRuntime(opts: BrowserRuntimeOptions): BrowserRuntim
   // Browser history follows the stack; an address typed while the app runs opens its route.
   const browserHistory = new HistorySync(nav, window.history, (url, restart) => void nav.openAddress(url, restart), backHolds.closeLast)
   nav.onChange = () => browserHistory.sync()
+
+  // Held so that the browser keeps them for the screens that show them.
+  const keptPictures = new Map<string, HTMLImageElement>()
 
   const topScroller = (): HTMLElement | null => {
     const top = nav.top()
@@ -389,6 +394,15 @@ export function createBrowserRuntime(opts: BrowserRuntimeOptions): BrowserRuntim
     },
 
     warmScreen: (route) => nav.warm(route),
+    warmPictures(urls) {
+      for (const url of urls) {
+        if (keptPictures.has(url)) continue
+        const img = new Image()
+        img.decoding = 'async'
+        img.src = url
+        keptPictures.set(url, img)
+      }
+    },
     warmUp: (fn) => state.onWarmUp(fn),
     standIns: loadStandIns,
 
