@@ -68,6 +68,8 @@ export function vantIconFontFile({ cacheDir = 'node_modules/.cache/vant-icon-fon
   }
 }
 
+const CHARSET = /<meta charset="[^"]*"\s*\/?>/i
+
 // Page script: runs fn once, after the frame that paints the splash (or after half a second, for a page
 // opened in the background, where frames wait).
 const AFTER_FIRST_PAINT = `(function(fn){var on=0;function once(){if(!on){on=1;fn()}}
@@ -92,12 +94,16 @@ export function entryAfterFirstPaint() {
           preloads.push(href)
           return ''
         })
-        return html.replace(/<script type="module" crossorigin src="([^"]+)"><\/script>/, (_tag, src) => {
-          const load = `(function(){var d=document,p=${JSON.stringify([src, ...preloads])};
+        let load = ''
+        html = html.replace(/\s*<script type="module" crossorigin src="([^"]+)"><\/script>/, (_tag, src) => {
+          load = `(function(){var d=document,p=${JSON.stringify([src, ...preloads])};
 for(var n=0;n<p.length;n++){var l=d.createElement("link");l.rel="modulepreload";l.crossOrigin="";l.href=p[n];d.head.appendChild(l)}})();
 ${AFTER_FIRST_PAINT}(function(){var s=document.createElement("script");s.type="module";s.crossOrigin="";s.src=${JSON.stringify(src)};document.head.appendChild(s)})`
-          return `<script>${load}</script>`
+          return ''
         })
+        // Right after the character set, ahead of the icon and the inlined styles: on a slow line the
+        // fetches start before the rest of the page has arrived.
+        return load ? html.replace(CHARSET, (tag) => `${tag}\n    <script>${load}</script>`) : html
       },
     },
   }
@@ -212,8 +218,13 @@ else{f=${JSON.stringify(filesOf(loggedOut.screens))};i=(${(loggedOut.images ?? (
 function add(href,rel,as){var l=document.createElement("link");l.rel=rel;l.href=href;if(as)l.as=as;if(as!=="image")l.crossOrigin="";if(as==="image")l.fetchPriority="high";h.appendChild(l)}
 for(var n=0;n<f.length;n++)add(f[n][0],f[n][1]==="js"?"modulepreload":"preload",f[n][1]==="js"?"":"style");
 ${AFTER_FIRST_PAINT}(function(){for(var n=0;n<i.length;n++)add(i[n],"preload","image")})})()`
-        // After the entry's own loader, so the entry script is asked for first.
-        return html.replace('</head>', `  <script>${script.replace(/<\/script/gi, '<\\/script')}</script>\n  </head>`)
+        // After the entry's own loader (the first script, right after the character set), so the entry
+        // script is asked for first; without that loader, at the head's end.
+        const tag = `<script>${script.replace(/<\/script/gi, '<\\/script')}</script>`
+        const loader = CHARSET.test(html) ? html.indexOf('</script>', html.search(CHARSET)) : -1
+        if (loader < 0) return html.replace('</head>', `  ${tag}\n  </head>`)
+        const at = loader + '</script>'.length
+        return `${html.slice(0, at)}\n    ${tag}${html.slice(at)}`
       },
     },
   }

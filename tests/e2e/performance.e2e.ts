@@ -128,9 +128,11 @@ describe('the built app as a phone fetches it', () => {
   })
 
   it('draws every tab after the warm-up with none of the app\'s pictures still to fetch, for each role', async () => {
-    for (const [role, phone, home] of [
-      ['seeker', '13800000001', '.position-row'],
-      ['hr', '13800000002', '.talent-row'],
+    const manifest = JSON.parse(readFileSync(new URL('../../dist/.vite/manifest.json', import.meta.url), 'utf8')) as Record<string, { file: string }>
+    // A tab screen fetched in the same warm-up as the pictures.
+    for (const [role, phone, home, tabScreen] of [
+      ['seeker', '13800000001', '.position-row', 'src/pages/seeker/companyList/companyList.vue'],
+      ['hr', '13800000002', '.talent-row', 'src/pages/hr/positionList/positionList.vue'],
     ] as const) {
       const page = await app.context.newPage()
       await page.addInitScript((values) => {
@@ -138,9 +140,7 @@ describe('the built app as a phone fetches it', () => {
       }, await app.loginStorage(phone, role))
       await gotoApp(page, `${app.base}/`)
       await page.locator(home).first().waitFor()
-      await page.waitForFunction(() => performance.getEntriesByName('rt-warm').length > 0)
-      // Every warmed picture has arrived before the first tab is tapped.
-      await page.waitForLoadState('networkidle')
+      await page.waitForFunction((file) => performance.getEntriesByType('resource').some((r) => new URL(r.name).pathname === file), `/${manifest[tabScreen]!.file}`)
       const late: string[] = []
       page.on('request', (r) => {
         const path = new URL(r.url()).pathname
@@ -150,8 +150,9 @@ describe('the built app as a phone fetches it', () => {
         await settled(page)
         await page.locator('.rt-tabbar .rt-tab').nth(i).click()
         await page.locator('.rt-screen:visible .rt-screen-body > *').first().waitFor()
-        await page.waitForLoadState('networkidle')
       }
+      // The last tab's pictures have been asked for, if they were to be.
+      await page.locator('.rt-screen:visible img').last().waitFor()
       expect(late, role).toEqual([])
       await page.close()
     }
