@@ -18,12 +18,14 @@ const runtime = installRuntime(
 ) as ReturnType<typeof createBrowserRuntime>
 const pinia = createPinia()
 
-// The screens a cold start shows first, by the stored login: the login screen, or the home tab with the
-// role's home list. An address in the page's hash opens a screen of its own.
+// The screens a cold start with a stored login shows first: the home tab with the role's home list. An
+// address in the page's hash opens a screen of its own. Without a login the shell does not wait: the
+// login screen's files arrive with the entry, and waiting on its stylesheet there cost its largest paint
+// a round trip in Lighthouse's model of a slow phone.
 function firstScreens(): string[] {
   if (location.hash.length > 1) return []
   const token = runtime.getStorage(STORAGE_KEY.token)
-  if (typeof token !== 'string' || !token) return [ROUTE.login]
+  if (typeof token !== 'string' || !token) return []
   return [ROUTE.home, runtime.getStorage(STORAGE_KEY.env) === 'hr' ? ROUTE.hrHome : ROUTE.seekerHome]
 }
 

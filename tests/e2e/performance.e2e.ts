@@ -40,15 +40,15 @@ describe('the built app as a phone fetches it', () => {
     await expect.poll(() => asked.includes('/api/getSystemCode')).toBe(true)
   })
 
-  it('asks for the first screen\'s own file beside the entry script, with and without a login, fetches no file twice, never fetches the inlined stylesheet, and paints the shell with the screen in it', async () => {
+  it('asks for the first screen\'s own file beside the entry script, with and without a login, fetches no file twice, never fetches the inlined stylesheet, and paints the shell with a home in it', async () => {
     const manifest = JSON.parse(readFileSync(new URL('../../dist/.vite/manifest.json', import.meta.url), 'utf8')) as Record<string, { file: string; isEntry?: boolean }>
     const entry = Object.values(manifest).find((c) => c.isEntry)!.file
     // A home's screens come in the home's own file, which the manifest names by the file's group.
     const group = (name: string) => Object.entries(manifest).find(([key, c]) => key.startsWith(`_${name}-`) && c.file.endsWith('.js'))?.[1]
     // The screen's largest pictures are asked for at the same moment.
-    // The last: what the screen draws without waiting for a reply.
-    const starts: [string, Record<string, unknown>, string, { file: string } | undefined, string[], string][] = [
-      ['login', {}, '.login', manifest['src/pages/base/login/login.vue'], ['/storage/laborDesk-pic0.png'], '.login .btn'],
+    // The last: what a home draws in the shell's first frame, before any reply.
+    const starts: [string, Record<string, unknown>, string, { file: string } | undefined, string[], string | null][] = [
+      ['login', {}, '.login', manifest['src/pages/base/login/login.vue'], ['/storage/laborDesk-pic0.png'], null],
       ['home', await app.loginStorage('13800000001'), '.position-row', group('seeker-home'), ['/storage/laborDesk-pic18.png', '/storage/laborDesk-pic28.png'], '.seeker-index'],
       ['recruiter home', await app.loginStorage('13800000002', 'hr'), '.rt-tabbar', group('hr-home'), ['/storage/laborDesk-pic18.png'], '.hr-index'],
     ]
@@ -60,7 +60,7 @@ describe('the built app as a phone fetches it', () => {
           // What the first frame with the shell in it shows.
           const look = () => {
             if (!document.querySelector('.rt-app')) return requestAnimationFrame(look)
-            Object.assign(window, { __firstFrame: !!document.querySelector(drawn), __shellAt: performance.now() })
+            Object.assign(window, { __firstFrame: !drawn || !!document.querySelector(drawn), __shellAt: performance.now() })
           }
           requestAnimationFrame(look)
         },
