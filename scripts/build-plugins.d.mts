@@ -3,7 +3,7 @@ import type { Rolldown } from 'vite'
 export function precompress(options?: { minBytes?: number }): Plugin
 export function vantIconFontFile(options?: { cacheDir?: string }): Plugin
 export function inlineEntryCss(): Plugin
-export function compileHints(options?: { only?: (chunk: { name: string; fileName: string; isEntry: boolean }) => boolean }): Plugin
+export function compileHints(): Plugin
 export function preloadStartScreens(options: {
   /** The storage key of the login token (stored as JSON text). */
   tokenKey: string

@@ -110,11 +110,10 @@ ${AFTER_FIRST_PAINT}(function(){var s=document.createElement("script");s.type="m
 }
 
 /**
- * Marks script files whose functions run as soon as the file is loaded, so V8 compiles them all while
- * the file streams in, off the main thread, instead of one by one at each first call. `only` picks the
- * files by name; without it every script file is marked.
+ * Marks every script file as one whose functions run soon after it is loaded, so V8 compiles them all
+ * while the file streams in, off the main thread, instead of one by one at each first call.
  */
-export function compileHints({ only } = {}) {
+export function compileHints() {
   const HINT = '//# allFunctionsCalledOnLoad\n'
   return {
     name: 'compile-hints',
@@ -124,7 +123,7 @@ export function compileHints({ only } = {}) {
       order: 'post',
       handler(_options, bundle) {
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type !== 'chunk' || (only && !only(chunk))) continue
+          if (chunk.type !== 'chunk') continue
           if (!chunk.code.startsWith(HINT)) chunk.code = HINT + chunk.code
         }
       },

@@ -96,9 +96,6 @@ export function createBrowserRuntime(opts: BrowserRuntimeOptions): BrowserRuntim
   const browserHistory = new HistorySync(nav, window.history, (url, restart) => void nav.openAddress(url, restart), backHolds.closeLast)
   nav.onChange = () => browserHistory.sync()
 
-  // Held so that the browser keeps them for the screens that show them.
-  const keptPictures = new Map<string, HTMLImageElement>()
-
   const topScroller = (): HTMLElement | null => {
     const top = nav.top()
     return top ? document.querySelector<HTMLElement>(`.rt-screen[data-screen-id="${top.ctx.id}"]`) : null
@@ -394,15 +391,7 @@ export function createBrowserRuntime(opts: BrowserRuntimeOptions): BrowserRuntim
     },
 
     warmScreen: (route) => nav.warm(route),
-    warmPictures(urls) {
-      for (const url of urls) {
-        if (keptPictures.has(url)) continue
-        const img = new Image()
-        img.decoding = 'async'
-        img.src = url
-        keptPictures.set(url, img)
-      }
-    },
+    warmPictures: (urls) => state.keepPictures(urls),
     warmUp: (fn) => state.onWarmUp(fn),
     standIns: loadStandIns,
 

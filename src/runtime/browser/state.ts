@@ -14,6 +14,8 @@ export function createShellState(settings: AppSettings) {
   let painted = false
   let warmed = false
   const waiting: (() => void)[] = []
+  // Held so that the browser keeps them for the screens that show them.
+  const keptPictures = new Map<string, HTMLImageElement>()
   const onFirstScreen = (fn: () => void) => {
     if (painted) fn()
     else waiting.push(fn)
@@ -21,6 +23,16 @@ export function createShellState(settings: AppSettings) {
   return reactive({
     /** Runs fn once the first screen has been painted. */
     onFirstScreen,
+    /** Fetches pictures ahead and keeps them, each once, so a screen that shows them draws them in its first frame. */
+    keepPictures(urls: string[]) {
+      for (const url of urls) {
+        if (keptPictures.has(url)) continue
+        const img = new Image()
+        img.decoding = 'async'
+        img.src = url
+        keptPictures.set(url, img)
+      }
+    },
     /**
      * Runs fn when the browser is idle after the first screen: the time to fetch what only later
      * screens and services need.
