@@ -1,12 +1,13 @@
 import { Resvg } from '@resvg/resvg-js'
 import jpeg from 'jpeg-js'
+import sharp, { type Sharp } from 'sharp'
 import { createRequire } from 'node:module'
 import { dirname, join } from 'node:path'
 import { palettePng } from './png'
 
-// How a drawn picture goes over the wire: at the size a screen shows it, in device pixels, as JPEG
-// when the browser takes it and it comes out smaller, else as PNG. Each variant is drawn and
-// encoded once, then served from memory.
+// How a drawn picture goes over the wire: at the size a screen shows it, in device pixels, in the
+// smallest of the formats the browser says it takes (AVIF, WebP, JPEG), else as PNG. Each variant
+// is drawn and encoded once, then served from memory.
 
 const require = createRequire(import.meta.url)
 const fontDir = join(dirname(require.resolve('@embedpdf/fonts-sc')), '..', 'fonts')
@@ -15,12 +16,14 @@ const FONT = { fontFiles: [join(fontDir, 'NotoSansHans-Regular.otf'), join(fontD
 /** Most phones draw two device pixels per CSS pixel; a browser that says otherwise gets its own. */
 export const DEFAULT_RATIO = 2
 const JPEG_QUALITY = 65
+const WEBP_QUALITY = 75
+const AVIF_QUALITY = 50
 // Browsers are told to send their pixel ratio with every request for a picture.
 export const ACCEPT_CH = 'Sec-CH-DPR'
 export const PICTURE_VARY = 'Accept, Sec-CH-DPR, DPR'
 export const PICTURE_CACHE = 'public, max-age=86400'
 
-export type PictureType = 'image/jpeg' | 'image/png'
+export type PictureType = 'image/avif' | 'image/webp' | 'image/jpeg' | 'image/png'
 
 export interface EncodedPicture {
   type: PictureType
@@ -39,20 +42,35 @@ export function pixelRatio(headers: Headers): number {
   return Math.min(3, Math.max(1, Math.round(raw * 2) / 2))
 }
 
-// Whether the Accept header takes JPEG: the most specific of image/jpeg, image/* and */* decides; q=0 refuses.
-export function acceptsJpeg(accept: string | undefined): boolean {
+// The weight an Accept header gives `type` (image/jpeg, say): the most specific of the type, its
+// family (image/*) and */* decides; 0 when none is named or q=0 refuses it.
+function weightOf(accept: string | undefined, type: string, wildcards: boolean): number {
+  const family = `${type.split('/')[0]}/*`
   let rank = 0
   let weight = 0
   for (const part of (accept ?? '').toLowerCase().split(',')) {
     const [range, ...params] = part.split(';').map((x) => x.trim())
-    const r = range === 'image/jpeg' ? 3 : range === 'image/*' ? 2 : range === '*/*' ? 1 : 0
+    const r = range === type ? 3 : wildcards && range === family ? 2 : wildcards && range === '*/*' ? 1 : 0
     if (r <= rank) continue
     const q = params.find((x) => x.startsWith('q='))
     rank = r
     weight = q ? Number(q.slice(2)) || 0 : 1
   }
-  return weight > 0
+  return weight
 }
+
+// JPEG is as old as image/*; the newer formats count only when the browser names them.
+export const acceptsJpeg = (accept: string | undefined) => weightOf(accept, 'image/jpeg', true) > 0
+export const acceptsWebp = (accept: string | undefined) => weightOf(accept, 'image/webp', false) > 0
+export const acceptsAvif = (accept: string | undefined) => weightOf(accept, 'image/avif', false) > 0
+
+export interface Formats {
+  jpeg: boolean
+  webp: boolean
+  avif: boolean
+}
+
+export const formatsOf = (accept: string | undefined): Formats => ({ jpeg: acceptsJpeg(accept), webp: acceptsWebp(accept), avif: acceptsAvif(accept) })
 
 function draw(svg: string, ratio: number) {
   const width = Number(/width="([\d.]+)"/.exec(svg)?.[1] ?? 24)
@@ -77,32 +95,49 @@ function onWhite(rgba: Buffer): Buffer | null {
   return out
 }
 
-/** Draws an SVG (sized in CSS px) at `ratio` device pixels per CSS pixel: JPEG when allowed, possible and smaller, else PNG. */
-export function encodePicture(svg: string, ratio: number, jpegOk: boolean): EncodedPicture {
+/** Draws an SVG (sized in CSS px) at `ratio` device pixels per CSS pixel, in the smallest format `formats` allows. */
+export async function encodePicture(svg: string, ratio: number, formats: Formats): Promise<EncodedPicture> {
   const img = draw(svg, ratio)
   const { width, height } = img
   const pixels = Buffer.from(img.pixels)
-  const png: EncodedPicture = { type: 'image/png', data: palettePng(pixels, width, height) ?? Buffer.from(img.asPng()), width, height }
-  const flat = jpegOk ? onWhite(pixels) : null
-  if (!flat) return png
-  const jpg = Buffer.from(jpeg.encode({ data: flat, width, height }, JPEG_QUALITY).data)
-  return jpg.length < png.data.length ? { type: 'image/jpeg', data: jpg, width, height } : png
+  // A picture without a see-through shape is encoded on white: its alpha would cost bytes and show nothing.
+  const flat = onWhite(pixels)
+  const smallest = (candidates: EncodedPicture[]) => candidates.reduce((best, c) => (c.data.length < best.data.length ? c : best))
+  const modern: Promise<EncodedPicture | null>[] = []
+  const encode = (type: PictureType, out: (s: Sharp) => Sharp) =>
+    modern.push(out(sharp(flat ?? pixels, { raw: { width, height, channels: 4 } })).toBuffer().then((data) => ({ type, data, width, height }), () => null))
+  if (formats.webp) {
+    // Flat icons pack best without loss, drawn gradients and text with it.
+    encode('image/webp', (s) => s.webp({ lossless: true, effort: 4 }))
+    encode('image/webp', (s) => s.webp({ quality: WEBP_QUALITY, effort: 4 }))
+  }
+  if (formats.avif) encode('image/avif', (s) => s.avif({ quality: AVIF_QUALITY, effort: 4 }))
+  // Either newer format beats PNG and JPEG at once; those are only for browsers that take neither.
+  const done = (await Promise.all(modern)).filter((c): c is EncodedPicture => c !== null)
+  if (done.length) return smallest(done)
+  const legacy: EncodedPicture[] = [{ type: 'image/png', data: palettePng(pixels, width, height) ?? Buffer.from(img.asPng()), width, height }]
+  if (flat && formats.jpeg) legacy.push({ type: 'image/jpeg', data: Buffer.from(jpeg.encode({ data: flat, width, height }, JPEG_QUALITY).data), width, height })
+  return smallest(legacy)
 }
 
-const cache = new Map<string, EncodedPicture | null>()
+const cache = new Map<string, Promise<EncodedPicture | null>>()
 
 /**
  * The served variant of picture `key`: drawn from `svgOf` (null when there is no such picture) on the
- * first request for this ratio and format, from memory after that.
+ * first request for this ratio and set of formats, from memory after that.
  */
-export function pictureFor(key: string, svgOf: () => string | null, headers: Headers): EncodedPicture | null {
+export function pictureFor(key: string, svgOf: () => string | null, headers: Headers): Promise<EncodedPicture | null> {
   const ratio = pixelRatio(headers)
-  const jpegOk = acceptsJpeg(header(headers, 'accept'))
-  const id = `${key}@${ratio}${jpegOk ? '+jpeg' : ''}`
-  if (cache.has(id)) return cache.get(id) ?? null
+  const formats = formatsOf(header(headers, 'accept'))
+  const id = `${key}@${ratio}${formats.jpeg ? '+jpeg' : ''}${formats.webp ? '+webp' : ''}${formats.avif ? '+avif' : ''}`
+  const known = cache.get(id)
+  if (known) return known
   const svg = svgOf()
-  const out = svg === null ? null : encodePicture(svg, ratio, jpegOk)
   // A missing picture is not remembered: a record may name it later.
-  if (out) cache.set(id, out)
+  if (svg === null) return Promise.resolve(null)
+  const out = encodePicture(svg, ratio, formats)
+  cache.set(id, out)
+  // A failed drawing is tried again at the next request.
+  out.catch(() => cache.delete(id))
   return out
 }

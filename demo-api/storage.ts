@@ -33,7 +33,7 @@ export function registerStorage(app: FastifyInstance) {
   app.get('/storage/:key', async (req, reply) => {
     const { key } = req.params as { key: string }
     const fixed = /^laborDesk-pic(\d+)\.png$/.exec(key)
-    const drawn = pictureFor(key, () => (fixed ? fixedPictureSvg(Number(fixed[1])) : seededPictureSvg(key)), req.headers)
+    const drawn = await pictureFor(key, () => (fixed ? fixedPictureSvg(Number(fixed[1])) : seededPictureSvg(key)), req.headers)
     if (drawn) return reply.type(drawn.type).header('cache-control', PICTURE_CACHE).header('vary', PICTURE_VARY).send(drawn.data)
     const f = files.get(key)
     if (!f) return reply.code(404).send('not found')

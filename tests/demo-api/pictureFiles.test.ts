@@ -2,21 +2,16 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../../demo-api/server'
-import { acceptsJpeg, pixelRatio } from '../../demo-api/picture-files'
+import sharp from 'sharp'
+import { acceptsAvif, acceptsJpeg, acceptsWebp, pixelRatio } from '../../demo-api/picture-files'
 
 const BROWSER_ACCEPT = 'image/avif,image/webp,image/apng,image/svg+xml,image/*,*/*;q=0.8'
 
-/** Width and height read off the file itself: PNG's header or JPEG's frame marker. */
-function dimensions(b: Buffer): { type: string; width: number; height: number } {
-  if (b[0] === 0x89 && b[1] === 0x50) return { type: 'png', width: b.readUInt32BE(16), height: b.readUInt32BE(20) }
-  if (b[0] === 0xff && b[1] === 0xd8) {
-    for (let o = 2; o < b.length; ) {
-      const marker = b[o + 1]
-      if (marker >= 0xc0 && marker <= 0xc3) return { type: 'jpeg', height: b.readUInt16BE(o + 5), width: b.readUInt16BE(o + 7) }
-      o += 2 + b.readUInt16BE(o + 2)
-    }
-  }
-  throw new Error('neither PNG nor JPEG')
+/** Format, width and height read off the file itself. */
+async function dimensions(b: Buffer): Promise<{ type: string; width: number; height: number }> {
+  const m = await sharp(b).metadata()
+  const type = m.format === 'heif' && m.compression === 'av1' ? 'avif' : String(m.format)
+  return { type, width: m.width ?? 0, height: m.height ?? 0 }
 }
 
 describe('what a request names', () => {
@@ -46,6 +41,17 @@ describe('what a request names', () => {
   ])('Accept %j takes JPEG: %s', (accept, want) => {
     expect(acceptsJpeg(accept)).toBe(want)
   })
+
+  // The newer formats only when named: image/* was sent long before browsers read them.
+  it.each([
+    [BROWSER_ACCEPT, true, true],
+    ['image/webp,image/*,*/*;q=0.8', true, false],
+    ['image/*,*/*', false, false],
+    ['image/avif;q=0,image/webp', true, false],
+    [undefined, false, false],
+  ])('Accept %j takes WebP: %s, AVIF: %s', (accept, webp, avif) => {
+    expect([acceptsWebp(accept), acceptsAvif(accept)]).toEqual([webp, avif])
+  })
 })
 
 describe('pictures as served', () => {
@@ -56,25 +62,29 @@ describe('pictures as served', () => {
   afterAll(() => app.close())
   const get = (key: string, headers: Record<string, string> = {}) => app.inject({ url: `/storage/${key}`, headers })
 
-  // CSS size of the table entry, the format a browser gets.
+  // CSS size of the table entry, and the format a current browser gets: the smallest it takes.
   it.each([
-    ['the home banner, a gradient', 'laborDesk-pic18.png', 375, 150, 'jpeg'],
-    ['the three areas, flat colours', 'laborDesk-pic28.png', 375, 180, 'png'],
-    ['a round shortcut icon', 'laborDesk-pic24.png', 44, 44, 'png'],
-    ['a seeded round logo', 'seed-logo-1.png', 60, 60, 'png'],
+    ['the home banner, a gradient', 'laborDesk-pic18.png', 375, 150, 'avif'],
+    ['the three areas, flat colours', 'laborDesk-pic28.png', 375, 180, 'avif'],
+    ['a round shortcut icon', 'laborDesk-pic24.png', 44, 44, 'webp'],
+    ['a seeded round logo', 'seed-logo-1.png', 60, 60, 'webp'],
   ])('%s (%s) comes at %i x %i CSS px times the pixel ratio, as %s', async (_, key, w, h, type) => {
     for (const ratio of [1, 2, 3]) {
       const r = await get(key, { accept: BROWSER_ACCEPT, 'sec-ch-dpr': String(ratio) })
       expect(r.statusCode).toBe(200)
       expect(r.headers['content-type']).toBe(`image/${type}`)
-      expect(dimensions(r.rawPayload)).toEqual({ type, width: w * ratio, height: h * ratio })
+      expect(await dimensions(r.rawPayload)).toEqual({ type, width: w * ratio, height: h * ratio })
     }
   })
 
-  it('sends PNG to a client that does not say it takes JPEG', async () => {
-    const r = await get('laborDesk-pic18.png')
-    expect(r.headers['content-type']).toBe('image/png')
-    expect(dimensions(r.rawPayload)).toEqual({ type: 'png', width: 750, height: 300 })
+  it.each([
+    ['a client without Accept', 'png', undefined],
+    ['a client taking JPEG but no newer format', 'jpeg', 'image/jpeg,image/png'],
+    ['a client taking WebP but not AVIF', 'webp', 'image/webp,image/*,*/*;q=0.8'],
+  ])('%s gets the banner as %s', async (_, type, accept) => {
+    const r = await get('laborDesk-pic18.png', accept ? { accept } : {})
+    expect(r.headers['content-type']).toBe(`image/${type}`)
+    expect(await dimensions(r.rawPayload)).toEqual({ type, width: 750, height: 300 })
   })
 
   it('is cached by the browser for a day, varies by format and ratio, and is drawn once per variant', async () => {
@@ -91,7 +101,7 @@ describe('pictures as served', () => {
 
   it('keeps the home list pictures small on the wire', async () => {
     const sizes = await Promise.all(['laborDesk-pic18.png', 'laborDesk-pic28.png'].map(async (k) => (await get(k, { accept: BROWSER_ACCEPT })).rawPayload.length))
-    for (const s of sizes) expect(s).toBeLessThan(30_000)
+    for (const s of sizes) expect(s).toBeLessThan(15_000)
   })
 
   it('answers 404 for a picture nobody drew, and again once asked', async () => {
