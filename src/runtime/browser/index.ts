@@ -74,6 +74,9 @@ export function createBrowserRuntime(opts: BrowserRuntimeOptions): BrowserRuntim
   const { settings } = opts
   const state = createShellState(settings)
   const nav = state.nav
+  // Read now, while the splash's layout is clean: the first screen's stylesheets come in next, and a
+  // read in that screen's render would lay out the page once more before its frame.
+  windowSize()
   const files = new Map<string, Blob>()
   const showHandlers: (() => void)[] = []
   const hideHandlers: (() => void)[] = []
