@@ -106,12 +106,11 @@ export async function encodePicture(svg: string, ratio: number, formats: Formats
   const modern: Promise<EncodedPicture | null>[] = []
   const encode = (type: PictureType, out: (s: Sharp) => Sharp) =>
     modern.push(out(sharp(flat ?? pixels, { raw: { width, height, channels: 4 } })).toBuffer().then((data) => ({ type, data, width, height }), () => null))
-  if (formats.webp) {
-    // Flat icons pack best without loss, drawn gradients and text with it.
-    encode('image/webp', (s) => s.webp({ lossless: true, effort: 4 }))
-    encode('image/webp', (s) => s.webp({ quality: WEBP_QUALITY, effort: 4 }))
-  }
-  if (formats.avif) encode('image/avif', (s) => s.avif({ quality: AVIF_QUALITY, effort: 4 }))
+  // Flat icons pack best without loss, drawn gradients and text with it, where AVIF beats lossy WebP.
+  // Low efforts: each stand-in server draws every picture afresh, and a higher one saves a few percent.
+  if (formats.webp) encode('image/webp', (s) => s.webp({ lossless: true, effort: 2 }))
+  if (formats.avif) encode('image/avif', (s) => s.avif({ quality: AVIF_QUALITY, effort: 2 }))
+  else if (formats.webp) encode('image/webp', (s) => s.webp({ quality: WEBP_QUALITY, effort: 2 }))
   // Either newer format beats PNG and JPEG at once; those are only for browsers that take neither.
   const done = (await Promise.all(modern)).filter((c): c is EncodedPicture => c !== null)
   if (done.length) return smallest(done)
