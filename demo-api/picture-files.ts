@@ -70,7 +70,7 @@ export interface Formats {
   avif: boolean
 }
 
-export const formatsOf = (accept: string | undefined): Formats => ({ jpeg: acceptsJpeg(accept), webp: acceptsWebp(accept), avif: acceptsAvif(accept) })
+const formatsOf = (accept: string | undefined): Formats => ({ jpeg: acceptsJpeg(accept), webp: acceptsWebp(accept), avif: acceptsAvif(accept) })
 
 function draw(svg: string, ratio: number) {
   const width = Number(/width="([\d.]+)"/.exec(svg)?.[1] ?? 24)
@@ -128,7 +128,7 @@ const cache = new Map<string, Promise<EncodedPicture | null>>()
 export function pictureFor(key: string, svgOf: () => string | null, headers: Headers): Promise<EncodedPicture | null> {
   const ratio = pixelRatio(headers)
   const formats = formatsOf(header(headers, 'accept'))
-  const id = `${key}@${ratio}${formats.jpeg ? '+jpeg' : ''}${formats.webp ? '+webp' : ''}${formats.avif ? '+avif' : ''}`
+  const id = [`${key}@${ratio}`, ...Object.entries(formats).filter(([, taken]) => taken).map(([format]) => format)].join('+')
   const known = cache.get(id)
   if (known) return known
   const svg = svgOf()
