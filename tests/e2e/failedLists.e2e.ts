@@ -71,6 +71,12 @@ async function failsThenLoads(storage: Record<string, unknown>, [at, path, act]:
   await retry.first().waitFor({ timeout: 15_000 }).catch(() => {
     throw new Error(`${at} with ${path} lost shows no "${RETRY}"`)
   })
+  // Scrolling the button into view can reach the list's lower end, which asks again by itself. Done while
+  // the reply is still lost, that load fails too, and the tap below is what loads the list: scrolled
+  // at the tap, the list's own load could take the button away under the finger.
+  await retry.first().scrollIntoViewIfNeeded()
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
+  await retry.first().waitFor()
   // A failure is not told as emptiness, and the overlay does not stay up.
   expect(await top(page).locator('.paged-empty:visible').count(), `${at} shows an empty text`).toBe(0)
   await expect.poll(() => page.locator('.van-toast:visible', { hasText: '加载中' }).count()).toBe(0)
