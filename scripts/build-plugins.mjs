@@ -220,7 +220,8 @@ ${AFTER_FIRST_PAINT}(function(){for(var n=0;n<i.length;n++)add(i[n],"preload","i
         // After the entry's own loader (the first script, right after the character set), so the entry
         // script is asked for first; without that loader, at the head's end.
         const tag = `<script>${script.replace(/<\/script/gi, '<\\/script')}</script>`
-        const loader = CHARSET.test(html) ? html.indexOf('</script>', html.search(CHARSET)) : -1
+        const charset = html.search(CHARSET)
+        const loader = charset < 0 ? -1 : html.indexOf('</script>', charset)
         if (loader < 0) return html.replace('</head>', `  ${tag}\n  </head>`)
         const at = loader + '</script>'.length
         return `${html.slice(0, at)}\n    ${tag}${html.slice(at)}`

@@ -10,7 +10,6 @@ import { useStore } from './store'
 import { loadServices } from './services/lazy'
 import './styles/index.css'
 import { ROUTE } from '@/routes'
-import { STORAGE_KEY } from '@/common/storageKeys'
 import { pic } from '@/common/pictures'
 
 const runtime = installRuntime(
@@ -18,15 +17,16 @@ const runtime = installRuntime(
 ) as ReturnType<typeof createBrowserRuntime>
 const pinia = createPinia()
 
+// Made before launch: it reads the stored login and role once, for the first screens and for the app.
+const store = useStore(pinia)
+
 // The screens a cold start with a stored login shows first: the home tab with the role's home list. An
 // address in the page's hash opens a screen of its own. Without a login the shell does not wait: the
 // login screen's files arrive with the entry, and waiting on its stylesheet there cost its largest paint
 // a round trip in Lighthouse's model of a slow phone.
 function firstScreens(): string[] {
-  if (location.hash.length > 1) return []
-  const token = runtime.getStorage(STORAGE_KEY.token)
-  if (typeof token !== 'string' || !token) return []
-  return [ROUTE.home, runtime.getStorage(STORAGE_KEY.env) === 'hr' ? ROUTE.hrHome : ROUTE.seekerHome]
+  if (location.hash.length > 1 || !store.hasLogin) return []
+  return [ROUTE.home, store.env === 'hr' ? ROUTE.hrHome : ROUTE.seekerHome]
 }
 
 // The shell is drawn and the app launched in a task of their own: evaluating the scripts and
@@ -44,8 +44,6 @@ function launch() {
     app.use(pinia)
     installGlobals(app)
   })
-  // The store reads the login and the role before launch runs.
-  const store = useStore(pinia)
   runtime.app.onShow(App.onShow)
   runtime.app.onHide(App.onHide)
   App.onLaunch()
