@@ -97,6 +97,59 @@ describe('the built app as a phone fetches it', () => {
     }
   })
 
+  it('lays out every font size and weight of a start screen\'s first frame, unseen, before that frame, and draws all of its text in the app font', async () => {
+    const starts: [string, Record<string, unknown>, string][] = [
+      ['login', {}, '.login'],
+      ['seeker home', await app.loginStorage('13800000001'), '.seeker-index'],
+      ['recruiter home', await app.loginStorage('13800000002', 'hr'), '.hr-index'],
+    ]
+    for (const [name, storage, drawn] of starts) {
+      const context = await app.browser.newContext({ viewport: { width: 375, height: 667 }, locale: 'zh-CN', hasTouch: true })
+      await context.addInitScript(
+        ([values, drawn]) => {
+          for (const [k, v] of Object.entries(values)) localStorage.setItem(k, JSON.stringify(v))
+          const seen = { warmed: [] as string[], fonts: [] as string[], family: '' }
+          Object.assign(window, { __fonts: seen })
+          // The unseen box: what it held and when, taken as it leaves the page.
+          new MutationObserver((changes) => {
+            for (const c of changes)
+              for (const n of c.removedNodes)
+                if (n instanceof HTMLElement && n.getAttribute('aria-hidden') === 'true' && !document.querySelector('.rt-app'))
+                  seen.warmed.push(...[...n.children].map((s) => `${(s as HTMLElement).style.fontWeight} ${(s as HTMLElement).style.fontSize}`))
+          }).observe(document, { childList: true, subtree: true })
+          // The first frame the screen is in: each visible text's font.
+          const look = () => {
+            if (!document.querySelector(drawn)) return requestAnimationFrame(look)
+            seen.family = getComputedStyle(document.body).fontFamily
+            const walk = document.createTreeWalker(document.querySelector('#app')!, NodeFilter.SHOW_TEXT)
+            for (let n = walk.nextNode(); n; n = walk.nextNode()) {
+              const el = n.parentElement!
+              const box = el.getBoundingClientRect()
+              if (!n.textContent?.trim() || !box.width || box.bottom < 0 || box.top > innerHeight) continue
+              const st = getComputedStyle(el)
+              seen.fonts.push(`${st.fontWeight} ${st.fontSize}|${st.fontFamily}|${n.textContent.trim().slice(0, 8)}`)
+            }
+          }
+          requestAnimationFrame(look)
+        },
+        [storage, drawn] as const,
+      )
+      const page = await context.newPage()
+      await gotoApp(page, `${app.base}/`)
+      await page.waitForFunction(() => (window as unknown as { __fonts: { family: string } }).__fonts.family !== '')
+      const seen = await page.evaluate(() => (window as unknown as { __fonts: { warmed: string[]; fonts: string[]; family: string } }).__fonts)
+      expect(seen.warmed.length, `${name}: the unseen box came and went before the screen`).toBeGreaterThan(0)
+      expect(seen.fonts.length, name).toBeGreaterThan(3)
+      for (const f of seen.fonts) {
+        const [font, family, text] = f.split('|')
+        expect(seen.warmed, `${name}: "${text}"`).toContain(font)
+        expect(family, `${name}: "${text}"`).toBe(seen.family)
+      }
+      expect(await page.locator('[aria-hidden="true"]:has-text("Aa1")').count(), name).toBe(0)
+      await context.close()
+    }
+  })
+
   it('asks for the screen table, the launch services and the native stand-ins only in the warm-up after the first screen, once each, and then connects', async () => {
     const manifest = JSON.parse(readFileSync(new URL('../../dist/.vite/manifest.json', import.meta.url), 'utf8')) as Record<string, { file: string }>
     const later = ['src/screens.ts', 'src/services/launch.ts', 'src/runtime/browser/plugins.ts'].map((m) => `/${manifest[m]!.file}`)
