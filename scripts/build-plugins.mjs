@@ -12,7 +12,7 @@ export function precompress({ minBytes = 256 } = {}) {
     name: 'precompress',
     apply: 'build',
     configResolved(config) {
-      outDir = join(config.root, config.build.outDir)
+      outDir = resolve(config.root, config.build.outDir)
     },
     closeBundle() {
       const walk = (dir) => {
