@@ -19,6 +19,7 @@ const pick = (form: ReturnType<Page['locator']>, name: string, texts: string[]) 
 type Case = [route: string, path: string, act?: (page: Page) => Promise<void>]
 
 const SEEKER: Case[] = [
+  [HOME, '/getLoginCustomerInfo'],
   [HOME, '/getPositionInfos'],
   ['/pages/seeker/positionList/positionList', '/getPositionInfos'],
   ['/pages/seeker/hitPosition/hitPosition', '/getPositionInfos'],
@@ -51,6 +52,7 @@ const SEEKER: Case[] = [
 ]
 
 const RECRUITER: Case[] = [
+  [HOME, '/getLoginCustomerInfo'],
   [HOME, '/getResumeInfos'],
   ['/pages/hr/resumeList/resumeList', '/getResumeInfos'],
   [TAB, '/getMyPositions'],

@@ -83,11 +83,24 @@ describe('the recruiter gate', () => {
     expect(paths()).toEqual(['/getLoginCustomerInfo'])
   })
 
-  it('a refused record keeps the stored one and loads no talent', async () => {
-    const { wrapper } = await openHome({ '/getLoginCustomerInfo': { code: 5, result: '服务繁忙' } })
-    expect(rtMem.getStorage('RVX_USERINFO')).toEqual({ userId: 9, name: '旧记录' })
-    expect(paths()).toEqual(['/getLoginCustomerInfo'])
+  it.each([
+    ['a refused record', { '/getLoginCustomerInfo': { code: 5, result: '服务繁忙' } }, ['/getLoginCustomerInfo']],
+    ['a company that cannot be read', { '/getLoginCustomerInfo': { code: 0, result: { state: 2, companyId: 7 } }, '/getCompanyInfo': new Error('offline') }, ['/getLoginCustomerInfo', '/getCompanyInfo']],
+  ])('%s loads no talent; the list says it failed, and its retry runs the gate again', async (_n, routes, asked) => {
+    const { wrapper } = await openHome(routes as Parameters<typeof serve>[0])
+    expect(rtMem.getStorage('RVX_USERINFO')).toEqual(asked.length > 1 ? { state: 2, companyId: 7 } : { userId: 9, name: '旧记录' })
+    expect(paths()).toEqual(asked)
     expect(wrapper.text()).toContain('推介人才')
+    // The lower edge does not start the list past the gate.
+    await wrapper.find('.scroll-list').trigger('scroll')
+    await flushPromises()
+    expect(paths()).toEqual(asked)
+    serve({ '/getLoginCustomerInfo': approved, '/getResumeInfos': pageOf(talent(2)) })
+    await wrapper.find('[data-test="list-retry"]').trigger('click')
+    await flushPromises()
+    expect(paths()).toEqual([...asked, '/getLoginCustomerInfo', '/getResumeInfos'])
+    expect(wrapper.findAll('.talent-row')).toHaveLength(2)
+    expect(wrapper.find('[data-test="list-retry"]').exists()).toBe(false)
   })
 })
 

@@ -60,12 +60,22 @@ describe('the seeker gate', () => {
   it.each([
     ['a refused reply', { code: 5, result: '服务繁忙' }],
     ['a transport failure', new Error('offline')],
-  ])('%s keeps the stored record, routes nowhere and shows "暂无信息"', async (_name, reply) => {
+  ])('%s keeps the stored record and routes nowhere; the list says it failed, never "暂无信息", and its retry runs the gate again', async (_name, reply) => {
     const { wrapper } = await openHome(reply)
     expect(rtMem.getStorage('RVX_USERINFO')).toEqual({ userId: 9, name: '旧记录' })
     expect(rtMem.navigation).toEqual([])
     expect(paths()).toEqual(['/getLoginCustomerInfo'])
-    expect(wrapper.find('.paged-empty').text()).toBe('暂无信息')
+    expect(wrapper.find('.paged-empty').exists()).toBe(false)
+    // The lower edge does not start the list past the gate.
+    await wrapper.find('.scroll-list').trigger('scroll')
+    await flushPromises()
+    expect(paths()).toEqual(['/getLoginCustomerInfo'])
+    serve({ '/getLoginCustomerInfo': { code: 0, result: { userId: 1, state: 2 } }, '/getPositionInfos': pageOf(rows(3)) })
+    await wrapper.find('[data-test="list-retry"]').trigger('click')
+    await flushPromises()
+    expect(paths()).toEqual(['/getLoginCustomerInfo', '/getLoginCustomerInfo', '/getPositionInfos'])
+    expect(wrapper.findAll('.position-row')).toHaveLength(3)
+    expect(wrapper.find('[data-test="list-retry"]').exists()).toBe(false)
   })
 
   it('opened as its own route runs the gate itself', async () => {
