@@ -251,20 +251,24 @@ const median = (xs) => {
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2
 }
 
-async function loadFigures(browser, label, url, ready, storage) {
-  const runs = []
-  process.stdout.write(`${label}: `)
+/**
+ * Cold loads of each start, taken in turns, one of each per round: the machine's speed drifts over a
+ * run, and each start is then compared with the floor's loads of the same minutes.
+ */
+async function loadFigures(browser, starts) {
+  const runs = starts.map(() => [])
+  process.stdout.write(`${starts.map((s) => s.label).join(', ')}: `)
   for (let i = 0; i < RUNS; i++) {
-    runs.push(await coldLoad(browser, url, ready, storage))
+    for (const [k, { url, ready, storage }] of starts.entries()) runs[k].push(await coldLoad(browser, url, ready, storage))
     process.stdout.write('.')
   }
   process.stdout.write('\n')
-  return {
-    fcp: median(runs.map((r) => r.fcp)),
-    lcp: median(runs.map((r) => r.lcp)),
-    bytes: median(runs.map((r) => r.bytes)),
-    later: median(runs.map((r) => r.later)),
-  }
+  return runs.map((r) => ({
+    fcp: median(r.map((x) => x.fcp)),
+    lcp: median(r.map((x) => x.lcp)),
+    bytes: median(r.map((x) => x.bytes)),
+    later: median(r.map((x) => x.later)),
+  }))
 }
 
 const loginReady = () => !document.getElementById('splash') && !!document.querySelector('.login .role-tabs')
@@ -680,10 +684,12 @@ try {
   const storage = await login(server.base)
   const hrStorage = await login(server.base, RECRUITER, 'hr')
   console.log(`\n${RUNS} cold runs each, ${CPU_SLOWDOWN}x CPU, slow 4G (150 ms, 1.6 Mbit/s):`)
-  const floorLoad = await loadFigures(browser, 'floor app', `${floorServer.base}/`, floorReady, {})
-  const loginLoad = await loadFigures(browser, 'login screen', `${server.base}/`, loginReady, {})
-  const homeLoad = await loadFigures(browser, 'seeker home list', `${server.base}/`, homeReady, storage)
-  const hrHomeLoad = await loadFigures(browser, 'recruiter home list', `${server.base}/`, hrHomeReady, hrStorage)
+  const [floorLoad, loginLoad, homeLoad, hrHomeLoad] = await loadFigures(browser, [
+    { label: 'floor app', url: `${floorServer.base}/`, ready: floorReady, storage: {} },
+    { label: 'login screen', url: `${server.base}/`, ready: loginReady, storage: {} },
+    { label: 'seeker home list', url: `${server.base}/`, ready: homeReady, storage },
+    { label: 'recruiter home list', url: `${server.base}/`, ready: hrHomeReady, storage: hrStorage },
+  ])
   console.log('tap on a home row…')
   const tap = await tapToDetail(browser, server.base, storage)
   const taps = {
