@@ -87,7 +87,8 @@ export function screenOwner(): PageContext | null {
 
 /**
  * Marks the code that runs until the current turn ends as the screen's own: a reply is handed on in
- * promise callbacks, which all run before the next timer does.
+ * promise callbacks. A timer or an input may still run before the turn's end is noticed, so the screen
+ * timers and the shell's user events set their own owner.
  */
 export function enterScreen(page: PageContext | null): void {
   acting = page

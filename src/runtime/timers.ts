@@ -1,6 +1,6 @@
 import { getCurrentInstance, onBeforeUnmount } from 'vue'
 import { rt } from './rt'
-import { onUnload, usePage } from './page'
+import { enterScreen, onUnload, usePage } from './page'
 
 export interface ToastThenOptions {
   success?: boolean
@@ -47,6 +47,8 @@ export function useScreenTimers(): ScreenTimers {
   function delay(ms: number, fn: () => void) {
     const t = setTimeout(() => {
       pending.delete(t)
+      // The callback is this screen's own code: what it asks for is not that of a reply run just before.
+      enterScreen(page)
       fn()
     }, ms)
     pending.add(t)

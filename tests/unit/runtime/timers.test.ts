@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { rt, useScreenTimers, type ScreenTimers } from '@/runtime'
+import { enterScreen, PageContext, rt, screenOwner, useScreenTimers, type ScreenTimers } from '@/runtime'
 import { mountScreen } from '../support/helpers'
 
 let timers!: ScreenTimers
@@ -23,6 +23,17 @@ describe('useScreenTimers', () => {
     expect(fn).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)
     expect(fn).toHaveBeenCalledOnce()
+  })
+
+  it('runs a delay as its own screen\'s code, even right after another screen\'s reply', async () => {
+    const { page } = await mountScreen(Screen)
+    const other = new PageContext(998, '/p/other', {}, '')
+    let owner: unknown = null
+    timers.delay(10, () => (owner = screenOwner()))
+    vi.advanceTimersByTime(5)
+    enterScreen(other)
+    vi.advanceTimersByTime(5)
+    expect(owner).toBe(page)
   })
 
   it.each([
