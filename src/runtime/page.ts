@@ -88,7 +88,7 @@ export function screenOwner(): PageContext | null {
 /**
  * Marks the code that runs until the current turn ends as the screen's own: a reply is handed on in
  * promise callbacks. A timer or an input may still run before the turn's end is noticed, so the screen
- * timers and the shell's user events set their own owner.
+ * timers (`asScreen`) and the shell's user events set their own owner.
  */
 export function enterScreen(page: PageContext | null): void {
   acting = page
@@ -104,6 +104,19 @@ function endOfTurn(fn: () => void): () => void {
   channel.port1.onmessage = fn
   ;(channel.port1 as { unref?: () => void }).unref?.()
   return () => channel.port2.postMessage(0)
+}
+
+/**
+ * Runs `fn` as the screen's own code, as a timer of its own does: what it asks for there is the
+ * screen's, not that of a reply run just before. What runs after it in the turn has no owner set.
+ */
+export function asScreen(page: PageContext | null, fn: () => void): void {
+  acting = page
+  try {
+    fn()
+  } finally {
+    acting = null
+  }
 }
 
 /** Runs `fn` as nobody's: what it asks for belongs to the app, not to the screen shown. */

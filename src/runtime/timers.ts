@@ -1,6 +1,6 @@
 import { getCurrentInstance, onBeforeUnmount } from 'vue'
 import { rt } from './rt'
-import { enterScreen, onUnload, usePage } from './page'
+import { asScreen, onUnload, usePage } from './page'
 
 export interface ToastThenOptions {
   success?: boolean
@@ -47,9 +47,7 @@ export function useScreenTimers(): ScreenTimers {
   function delay(ms: number, fn: () => void) {
     const t = setTimeout(() => {
       pending.delete(t)
-      // The callback is this screen's own code: what it asks for is not that of a reply run just before.
-      enterScreen(page)
-      fn()
+      asScreen(page, fn)
     }, ms)
     pending.add(t)
   }
