@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import SeekerIndex from '@/pages/seeker/index/index.vue'
-import { flushPromises, mountScreen, sent, serve } from '../../support/helpers'
+import { flushPromises, mountScreen, sent, serve, serveLater } from '../../support/helpers'
 
 const HOME = '/pages/base/index/index'
 const rows = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ id: from + i, name: `职位${from + i}`, minPrice: 3000, maxPrice: 5000, company: { fullName: '栖岸精密' } }))
@@ -49,6 +49,20 @@ describe('the seeker gate', () => {
     expect(wrapper.findAll('.position-row')).toHaveLength(3)
     expect(wrapper.find('.paged-empty').exists()).toBe(false)
     expect(rtMem.overlay).toBeNull()
+  })
+
+  it('tells neither emptiness nor a failure while the gate waits for the user record', async () => {
+    rtMem.setStorage('RVX_TOKEN', 'tk')
+    let answer!: (a: { code: number; result?: unknown }) => void
+    serveLater({ '/getLoginCustomerInfo': () => new Promise((done) => (answer = done)), '/getPositionInfos': () => pageOf([]) })
+    const { wrapper } = await mountScreen(SeekerIndex, { route: HOME })
+    void (wrapper.vm as unknown as { init: () => Promise<void> }).init()
+    await flushPromises()
+    expect(wrapper.find('.paged-empty').exists()).toBe(false)
+    expect(wrapper.find('[data-test="list-retry"]').exists()).toBe(false)
+    answer({ code: 0, result: { userId: 1, state: 2 } })
+    await flushPromises()
+    expect(wrapper.find('.paged-empty').text()).toBe('暂无信息')
   })
 
   it('without a token restarts at login and asks nothing', async () => {
