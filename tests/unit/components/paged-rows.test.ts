@@ -1,18 +1,19 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { PagedRows, usePagedList, useListOnce, type PageReply } from '@/components/paged-list'
+import { rt } from '@/runtime'
 
 type Row = { id: number }
 const page = (n: number, rowCount: number, from = 0): PageReply<Row> => ({ code: 0, result: { data: Array.from({ length: n }, (_, i) => ({ id: from + i })), rowCount } })
 
 /** A list whose replies the test gives by hand, drawn by PagedRows. */
-function drawn() {
+function drawn(extra: { rowHeight?: number } = {}) {
   const calls: { pNow: number; answer: (r: PageReply<Row> | null) => void; fail: () => void }[] = []
   const list = usePagedList<Row>((pNow) => new Promise((resolve, reject) => calls.push({ pNow, answer: resolve, fail: () => reject(new Error('offline')) })))
   const w = mount(
     defineComponent({
-      setup: () => () => h(PagedRows<Row>, { list, empty: '暂无信息', bottom: 'none' }, { default: ({ row }: { row: Row }) => h('div', { class: 'row' }, `#${row.id}`) }),
+      setup: () => () => h(PagedRows<Row>, { list, empty: '暂无信息', bottom: 'none', ...extra }, { default: ({ row }: { row: Row }) => h('div', { class: 'row' }, `#${row.id}`) }),
     }),
   )
   const view = () => ({
@@ -104,6 +105,48 @@ describe('PagedRows states', () => {
     expect(d.view().rows).toHaveLength(before.length + 5)
     // A second tap while nothing failed asks nothing more.
     expect(d.calls).toHaveLength(failed + 1)
+  })
+})
+
+describe('PagedRows of tall rows', () => {
+  const ROW = 100
+  const ids = (from: number, n: number) => Array.from({ length: n }, (_, i) => `#${from + i}`)
+  const screenful = () => Math.ceil(rt.getSystemInfo().windowHeight / ROW)
+
+  it('draws a first page a screenful first, then every row in order; a later page at once', async () => {
+    const d = drawn({ rowHeight: ROW })
+    void d.list.next()
+    d.calls[0].answer(page(15, 40))
+    await settle()
+    expect(screenful()).toBeLessThan(15)
+    expect(d.view().rows).toEqual(ids(0, screenful()))
+    await vi.waitFor(() => expect(d.view().rows).toEqual(ids(0, 15)))
+    void d.list.next()
+    d.calls[1].answer(page(15, 40, 15))
+    await settle()
+    expect(d.view().rows).toEqual(ids(0, 30))
+  })
+
+  it('a reload while the rows come shows the new page alone, itself a screenful first', async () => {
+    const d = drawn({ rowHeight: ROW })
+    void d.list.next()
+    d.calls[0].answer(page(15, 40))
+    await settle()
+    void d.list.reload()
+    d.calls[1].answer(page(15, 40, 100))
+    await settle()
+    expect(d.view().rows).toEqual(ids(100, screenful()))
+    await vi.waitFor(() => expect(d.view().rows).toEqual(ids(100, 15)))
+  })
+
+  it('a first page that fits on the screen, or a list without a row height, comes whole', async () => {
+    for (const [extra, n] of [[{ rowHeight: ROW }, 3], [{}, 15]] as const) {
+      const d = drawn(extra)
+      void d.list.next()
+      d.calls[0].answer(page(n, n))
+      await settle()
+      expect(d.view().rows).toEqual(ids(0, n))
+    }
   })
 })
 

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { heldOverlays } from '@/common/loadingOverlay'
 import type { VueWrapper } from '@vue/test-utils'
 import { flushPromises, mountScreen, held } from '../../support/helpers'
@@ -33,6 +33,7 @@ const asked = () =>
       expect(r.method).toBe('GET')
       return new URL(r.url, 'http://x').search
     })
+const allRows = (w: VueWrapper, n: number) => vi.waitFor(() => expect(w.findAll('.hp-row')).toHaveLength(n))
 const names = (w: VueWrapper) => w.findAll('.hp-name').map((n) => n.text())
 
 async function start() {
@@ -55,7 +56,9 @@ describe('recruiter position list', () => {
     serveLists({ 1: positions(1, 45) })
     const w = await start()
     expect(rtMem.titles).toContain('职位列表')
-    expect(w.findAll('.hp-row')).toHaveLength(20)
+    // A first page comes a screenful at a time.
+    expect(w.findAll('.hp-row').length).toBeLessThan(20)
+    await allRows(w, 20)
     expect(w.find('.hp-line').text()).toBe('云汀 / 1-3年 / 本科 / 5K-8K')
     await bottom(w)
     expect(w.findAll('.hp-row')).toHaveLength(40)
@@ -94,7 +97,7 @@ describe('recruiter position list', () => {
 
     holdNext = false
     await tab(w, 1)
-    expect(w.findAll('.hp-row')).toHaveLength(20)
+    await allRows(w, 20)
     expect(names(w)[0]).toBe('在线1')
     expect(asked()).toEqual([
       '?state=1&pNow=1&pSize=20',
@@ -109,6 +112,7 @@ describe('recruiter position list', () => {
     let fail = false
     serveLists({ 1: positions(1, 45) }, () => (fail ? Promise.resolve({ code: 5, result: '服务异常' }) : null))
     const w = await start()
+    await allRows(w, 20)
     fail = true
     await bottom(w)
     expect(w.findAll('.hp-row')).toHaveLength(20)

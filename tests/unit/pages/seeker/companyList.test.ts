@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { heldOverlays } from '@/common/loadingOverlay'
 import { mount } from '@vue/test-utils'
 import CompanyList from '@/pages/seeker/companyList/companyList.vue'
@@ -57,7 +57,7 @@ describe('the company list', () => {
   it('init asks page 1 of approved companies without coordinates; later pages carry them', async () => {
     const { wrapper } = await open()
     expect(sent('/getCompanys')).toEqual({ pNow: '1', pSize: '15', industryTypeId: '', orderType: '1', longitude: '', latitude: '', state: '2', name: '' })
-    expect(wrapper.findAll('.company-row')).toHaveLength(15)
+    await vi.waitFor(() => expect(wrapper.findAll('.company-row')).toHaveLength(15))
     await wrapper.find('.scroll-list').trigger('scroll')
     await flushPromises()
     expect(sent('/getCompanys')).toMatchObject({ pNow: '2', longitude: '120.15', latitude: '30.27' })

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { heldOverlays } from '@/common/loadingOverlay'
 import type { RequestReply } from '@/runtime'
 import PositionList from '@/pages/seeker/positionList/positionList.vue'
@@ -141,6 +141,7 @@ describe('the position list', () => {
   it('a failed page keeps its rows and asks the same page again', async () => {
     let fail = false
     const { wrapper } = await open((b) => (fail ? { code: 5, result: '服务繁忙' } : pageOf(rows(15, (Number(b.pNow) - 1) * 15 + 1), 40)))
+    await vi.waitFor(() => expect(wrapper.findAll('.position-row')).toHaveLength(15))
     fail = true
     await wrapper.find('.scroll-list').trigger('scroll')
     await flushPromises()
