@@ -84,7 +84,14 @@ async function failsThenLoads(storage: Record<string, unknown>, [at, path, act]:
   await expect.poll(() => page.locator('.van-toast:visible', { hasText: '加载中' }).count()).toBe(0)
   await app.context.unroute(lost)
   const answered = page.waitForResponse((r) => lost(new URL(r.url())) && r.ok())
-  await retry.first().click()
+  // On a loaded machine the click's own scroll into view can still reach the lower end: the list then
+  // loads by itself and the button goes before the click lands, which is the app doing right.
+  await retry
+    .first()
+    .click({ timeout: 10_000 })
+    .catch(async (e) => {
+      if (await retry.count()) throw e
+    })
   await answered
   await expect.poll(() => top(page).getByRole('button', { name: RETRY }).count(), { message: `${at} after the retry` }).toBe(0)
   await page.close()
