@@ -1,5 +1,6 @@
 // The performance record, not a test: builds the app and a floor app (Vue, one Vant button, a line of
-// text), serves both the way demo-api serves the app, measures them side by side in headless Chromium
+// text; and a copy of it that also draws a home's top pictures), serves them the way demo-api serves the
+// app, measures them side by side in headless Chromium
 // and prints one table with each goal met or not. Nothing here fails on a time. `npm run bench`
 import { spawn, spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
@@ -11,6 +12,8 @@ import { precompress, vantIconFontFile } from './build-plugins.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS || 7)
 const CPU_SLOWDOWN = 4
+// What Chromium's <img> asks for.
+const PICTURE_ACCEPT = 'image/avif,image/webp,image/apng,image/svg+xml,image/*,*/*;q=0.8'
 // Slow 4G as Lighthouse names it: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up.
 const SLOW_4G = { offline: false, latency: 150, downloadThroughput: (1.6 * 1e6) / 8, uploadThroughput: (750 * 1e3) / 8 }
 const LIST_ROWS = 1000
@@ -38,6 +41,7 @@ const GOALS = {
 const root = fileURLToPath(new URL('..', import.meta.url))
 const dist = new URL('../dist/', import.meta.url)
 const floorDir = new URL('../node_modules/.cache/bench-floor/', import.meta.url)
+const floorPicturesDir = new URL('../node_modules/.cache/bench-floor-pictures/', import.meta.url)
 const kB = (n) => `${(n / 1000).toFixed(1)} kB`
 const ms = (n) => (n === null || n === undefined || Number.isNaN(n) ? '—' : `${Math.round(n)} ms`)
 const CHROMIUM_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
@@ -48,19 +52,28 @@ function build() {
   if (r.status !== 0) process.exit(r.status ?? 1)
 }
 
-/** The floor: what any Vue + Vant app ships at least, built with the same plugins. */
-async function buildFloor() {
-  console.log('building the floor app…')
-  rmSync(floorDir, { recursive: true, force: true })
-  mkdirSync(new URL('src/', floorDir), { recursive: true })
+/**
+ * The floor: what any Vue + Vant app ships at least, built with the same plugins. With `pictures`, it
+ * also draws the pictures its address names (`?p=url|url`) above its text, preloaded in its head as the
+ * app's start preloads its home's: what a home's own pictures cost a Vue app that draws nothing else.
+ */
+async function buildFloor({ pictures = false } = {}) {
+  const dir = pictures ? floorPicturesDir : floorDir
+  console.log(`building the floor app${pictures ? ' with pictures' : ''}…`)
+  rmSync(dir, { recursive: true, force: true })
+  mkdirSync(new URL('src/', dir), { recursive: true })
+  const preload = pictures
+    ? `
+    <script>new URLSearchParams(location.search).get('p').split('|').forEach(function (u) { var l = document.createElement('link'); l.rel = 'preload'; l.as = 'image'; l.href = u; l.fetchPriority = 'high'; document.head.appendChild(l) })</script>`
+    : ''
   writeFileSync(
-    new URL('index.html', floorDir),
+    new URL('index.html', dir),
     `<!doctype html>
 <html lang="zh-CN">
   <head>
     <meta charset="UTF-8" />
     <meta name="viewport" content="width=device-width, initial-scale=1.0, viewport-fit=cover" />
-    <title>floor</title>
+    <title>floor</title>${preload}
   </head>
   <body>
     <div id="app"></div>
@@ -69,26 +82,29 @@ async function buildFloor() {
 </html>
 `,
   )
+  const images = pictures
+    ? `...new URLSearchParams(location.search).get('p').split('|').map((src) => h('img', { src, style: 'display:block;width:100%' })), `
+    : ''
   writeFileSync(
-    new URL('src/main.js', floorDir),
+    new URL('src/main.js', dir),
     `import { createApp, h } from 'vue'
 import { Button } from 'vant'
 import 'vant/es/button/style'
 
 createApp({
-  render: () => h('div', { class: 'floor' }, [h('p', '栖岸快聘，找工作就上栖岸快聘'), h(Button, { type: 'primary' }, () => '开始')]),
+  render: () => h('div', { class: 'floor' }, [${images}h('p', '栖岸快聘，找工作就上栖岸快聘'), h(Button, { type: 'primary' }, () => '开始')]),
 }).mount('#app')
 `,
   )
   const { build: viteBuild } = await import('vite')
   await viteBuild({
-    root: fileURLToPath(floorDir),
+    root: fileURLToPath(dir),
     configFile: false,
     logLevel: 'warn',
     plugins: [vantIconFontFile(), precompress()],
     build: { outDir: 'dist', emptyOutDir: true, manifest: true, assetsInlineLimit: 0 },
   })
-  return new URL('dist/', floorDir)
+  return new URL('dist/', dir)
 }
 
 /** Bytes as the server sends them to Chromium: the brotli file where one was made. */
@@ -275,6 +291,7 @@ const loginReady = () => !document.getElementById('splash') && !!document.queryS
 const homeReady = () => !document.getElementById('splash') && document.querySelectorAll('.position-row').length > 0
 const hrHomeReady = () => !document.getElementById('splash') && document.querySelectorAll('.hr-index .talent-row').length > 0
 const floorReady = () => !!document.querySelector('.floor .van-button')
+const floorPicturesReady = () => !!document.querySelector('.floor .van-button') && [...document.querySelectorAll('.floor img')].every((i) => i.complete && i.naturalWidth > 0)
 
 /**
  * A tap on the first home row until the position detail shows the position's name, under 4x CPU on a
@@ -663,11 +680,26 @@ function cjkFontNote() {
   return 'no Chinese font on this machine (Debian: apt-get install fonts-noto-cjk): layouts and Lighthouse figures read slower than on a phone'
 }
 
+// The pictures the homes draw first, the very files demo-api sends Chromium, kept beside the floor so
+// that they come from its own origin as the app's come from the app's (its server lists files at start).
+async function keepHomePictures(base, dir, ns) {
+  const files = []
+  for (const n of ns) {
+    const reply = await fetch(`${base}/storage/laborDesk-pic${n}.png`, { headers: { accept: PICTURE_ACCEPT, 'sec-ch-dpr': '2' } })
+    if (!reply.ok) throw new Error(`picture ${n}: HTTP ${reply.status}`)
+    const file = `assets/home-pic${n}.${(reply.headers.get('content-type') ?? 'image/png').split('/')[1]}`
+    writeFileSync(new URL(file, dir), Buffer.from(await reply.arrayBuffer()))
+    files.push(`/${file}`)
+  }
+  return `?p=${files.map(encodeURIComponent).join('|')}`
+}
+
 // ---- run ----
 const fontNote = cjkFontNote()
 if (fontNote) console.log(`note: ${fontNote}`)
 build()
 const floorDist = await buildFloor()
+const floorPicturesDist = await buildFloor({ pictures: true })
 const app = initialFiles(dist)
 const floor = initialFiles(floorDist)
 const appJs = sizeOf(dist, app.js)
@@ -678,14 +710,19 @@ const floorCss = sizeOf(floorDist, floor.css)
 
 const server = await startProcess(['demo-api/main.ts'])
 const floorServer = await startProcess(['scripts/serve-dist.ts', fileURLToPath(floorDist)])
+const seekerPictures = await keepHomePictures(server.base, floorPicturesDist, [18, 28])
+const hrPictures = await keepHomePictures(server.base, floorPicturesDist, [18])
+const floorPicturesServer = await startProcess(['scripts/serve-dist.ts', fileURLToPath(floorPicturesDist)])
 const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS })
 let figures
 try {
   const storage = await login(server.base)
   const hrStorage = await login(server.base, RECRUITER, 'hr')
   console.log(`\n${RUNS} cold runs each, ${CPU_SLOWDOWN}x CPU, slow 4G (150 ms, 1.6 Mbit/s):`)
-  const [floorLoad, loginLoad, homeLoad, hrHomeLoad] = await loadFigures(browser, [
+  const [floorLoad, seekerPicturesLoad, hrPicturesLoad, loginLoad, homeLoad, hrHomeLoad] = await loadFigures(browser, [
     { label: 'floor app', url: `${floorServer.base}/`, ready: floorReady, storage: {} },
+    { label: "floor with the seeker's home pictures", url: `${floorPicturesServer.base}/${seekerPictures}`, ready: floorPicturesReady, storage: {} },
+    { label: "floor with the recruiter's", url: `${floorPicturesServer.base}/${hrPictures}`, ready: floorPicturesReady, storage: {} },
     { label: 'login screen', url: `${server.base}/`, ready: loginReady, storage: {} },
     { label: 'seeker home list', url: `${server.base}/`, ready: homeReady, storage },
     { label: 'recruiter home list', url: `${server.base}/`, ready: hrHomeReady, storage: hrStorage },
@@ -705,14 +742,15 @@ try {
   console.log('lighthouse…')
   const lh = await lighthouseRun(`${server.base}/`)
   const lhHome = await lighthouseRun(`${server.base}/`, await login(server.base))
-  figures = { floorLoad, loginLoad, homeLoad, hrHomeLoad, tap, taps, memory, scroll, lh, lhHome }
+  figures = { floorLoad, seekerPicturesLoad, hrPicturesLoad, loginLoad, homeLoad, hrHomeLoad, tap, taps, memory, scroll, lh, lhHome }
 } finally {
   await browser.close()
   server.stop()
   floorServer.stop()
+  floorPicturesServer.stop()
 }
 
-const { floorLoad, loginLoad, homeLoad, hrHomeLoad, tap, taps, memory, scroll, lh, lhHome } = figures
+const { floorLoad, seekerPicturesLoad, hrPicturesLoad, loginLoad, homeLoad, hrHomeLoad, tap, taps, memory, scroll, lh, lhHome } = figures
 const ratio = (a, b) => (a !== null && b ? a / b : null)
 const x = (n) => (n === null ? '—' : `${n.toFixed(2)}x`)
 const within = (n, goal) => n !== null && n !== undefined && n <= goal
@@ -730,6 +768,9 @@ const rows = [
   ...loadRows('login screen', loginLoad),
   ...loadRows('seeker home list', homeLoad),
   ...loadRows('recruiter home list', hrHomeLoad),
+  // No goal: what the homes' own pictures take of the LCP goal, for a Vue app that draws only them.
+  { name: "LCP, floor app with the seeker's home pictures", app: ms(seekerPicturesLoad.lcp), floor: ms(floorLoad.lcp), ratio: x(ratio(seekerPicturesLoad.lcp, floorLoad.lcp)) },
+  { name: "LCP, floor app with the recruiter's home picture", app: ms(hrPicturesLoad.lcp), floor: ms(floorLoad.lcp), ratio: x(ratio(hrPicturesLoad.lcp, floorLoad.lcp)) },
   { name: 'tap on a home row → position detail content painted', app: ms(tap.painted), goal: `≤ ${GOALS.tapMs} ms`, met: within(tap.painted, GOALS.tapMs) },
   { name: 'tap on a home row → end of the frame after', app: ms(tap.frameAfter), goal: `≤ ${GOALS.frameAfterMs} ms`, met: within(tap.frameAfter, GOALS.frameAfterMs) },
 ]
