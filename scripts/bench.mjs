@@ -683,15 +683,16 @@ function cjkFontNote() {
 // The pictures the homes draw first, the very files demo-api sends Chromium, kept beside the floor so
 // that they come from its own origin as the app's come from the app's (its server lists files at start).
 async function keepHomePictures(base, dir, ns) {
-  const files = []
+  const files = new Map()
   for (const n of ns) {
     const reply = await fetch(`${base}/storage/laborDesk-pic${n}.png`, { headers: { accept: PICTURE_ACCEPT, 'sec-ch-dpr': '2' } })
     if (!reply.ok) throw new Error(`picture ${n}: HTTP ${reply.status}`)
     const file = `assets/home-pic${n}.${(reply.headers.get('content-type') ?? 'image/png').split('/')[1]}`
     writeFileSync(new URL(file, dir), Buffer.from(await reply.arrayBuffer()))
-    files.push(`/${file}`)
+    files.set(n, `/${file}`)
   }
-  return `?p=${files.map(encodeURIComponent).join('|')}`
+  /** The floor's address that draws the pictures numbered `drawn`, in that order. */
+  return (drawn) => `?p=${drawn.map((n) => encodeURIComponent(files.get(n))).join('|')}`
 }
 
 // ---- run ----
@@ -710,8 +711,7 @@ const floorCss = sizeOf(floorDist, floor.css)
 
 const server = await startProcess(['demo-api/main.ts'])
 const floorServer = await startProcess(['scripts/serve-dist.ts', fileURLToPath(floorDist)])
-const seekerPictures = await keepHomePictures(server.base, floorPicturesDist, [18, 28])
-const hrPictures = await keepHomePictures(server.base, floorPicturesDist, [18])
+const homePictures = await keepHomePictures(server.base, floorPicturesDist, [18, 28])
 const floorPicturesServer = await startProcess(['scripts/serve-dist.ts', fileURLToPath(floorPicturesDist)])
 const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS })
 let figures
@@ -721,8 +721,8 @@ try {
   console.log(`\n${RUNS} cold runs each, ${CPU_SLOWDOWN}x CPU, slow 4G (150 ms, 1.6 Mbit/s):`)
   const [floorLoad, seekerPicturesLoad, hrPicturesLoad, loginLoad, homeLoad, hrHomeLoad] = await loadFigures(browser, [
     { label: 'floor app', url: `${floorServer.base}/`, ready: floorReady, storage: {} },
-    { label: "floor with the seeker's home pictures", url: `${floorPicturesServer.base}/${seekerPictures}`, ready: floorPicturesReady, storage: {} },
-    { label: "floor with the recruiter's", url: `${floorPicturesServer.base}/${hrPictures}`, ready: floorPicturesReady, storage: {} },
+    { label: "floor with the seeker's home pictures", url: `${floorPicturesServer.base}/${homePictures([18, 28])}`, ready: floorPicturesReady, storage: {} },
+    { label: "floor with the recruiter's", url: `${floorPicturesServer.base}/${homePictures([18])}`, ready: floorPicturesReady, storage: {} },
     { label: 'login screen', url: `${server.base}/`, ready: loginReady, storage: {} },
     { label: 'seeker home list', url: `${server.base}/`, ready: homeReady, storage },
     { label: 'recruiter home list', url: `${server.base}/`, ready: hrHomeReady, storage: hrStorage },
