@@ -1,12 +1,13 @@
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
-import { compileHints, entryAfterFirstPaint, inlineEntryCss, precompress, preloadStartScreens, startScreenGroups, vantDeepImports, vantIconFontFile } from './scripts/build-plugins.mjs'
+import { chunkGraph, compileHints, ownChunkLoader, entryAfterFirstPaint, inlineEntryCss, precompress, preloadStartScreens, startScreenGroups, vantDeepImports, vantIconFontFile } from './scripts/build-plugins.mjs'
 
 export default defineConfig({
   // No screen or control uses the options API, so its support stays out of the first script.
   plugins: [
     vue({ features: { optionsAPI: false } }),
+    ownChunkLoader({ module: fileURLToPath(new URL('./src/runtime/codeLoader.ts', import.meta.url)) }),
     vantDeepImports(),
     vantIconFontFile(),
     inlineEntryCss(),
@@ -49,6 +50,8 @@ export default defineConfig({
     assetsInlineLimit: 0,
     chunkSizeWarningLimit: 800,
     manifest: true,
+    // Code arrives through the app's own loader, which fetches a chunk's files before it imports them.
+    modulePreload: { polyfill: false, resolveDependencies: chunkGraph },
     rolldownOptions: { output: { codeSplitting: startScreenGroups({
           entry: 'src/main.ts',
           screen: 'src/pages/base/login/login.vue',

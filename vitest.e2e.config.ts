@@ -7,6 +7,7 @@ export default defineConfig({
   test: {
     environment: 'node',
     include: ['tests/e2e/**/*.e2e.ts'],
+    globalSetup: ['tests/e2e/browserVersion.ts'],
     testTimeout: 60000,
     hookTimeout: 60000,
     // A busy machine can take seconds to draw a screen; a condition is polled for this long before it fails.

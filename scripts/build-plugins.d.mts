@@ -31,3 +31,7 @@ export function startScreenGroups(options: {
   root?: string
 }): Rolldown.CodeSplittingOptions
 export function entryAfterFirstPaint(): Plugin
+/** Sends every dynamic import of the build through `loadChunk` of the given module instead of Vite's preload helper. */
+export function ownChunkLoader(options: { module: string }): Plugin
+/** The module preload `resolveDependencies` hook: the chunk's own file among its dependencies. */
+export function chunkGraph(file: string, deps: string[]): string[]

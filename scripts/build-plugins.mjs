@@ -354,3 +354,34 @@ export function vantDeepImports({ root = 'node_modules/vant/es' } = {}) {
     },
   }
 }
+
+const PRELOAD_HELPER = '\0vite/preload-helper.js'
+
+/**
+ * Every dynamic import of the build goes through the app's own code loader instead of Vite's preload
+ * helper, whose module preload links would put a failed download into the browser's module map, where
+ * some browsers keep it for the page's life. The loader is given the chunk's whole graph, the chunk
+ * itself included (see `chunkGraph` below).
+ */
+export function ownChunkLoader({ module }) {
+  let base = '/'
+  return {
+    name: 'own-chunk-loader',
+    apply: 'build',
+    enforce: 'pre',
+    configResolved(config) {
+      base = config.base
+    },
+    resolveId(id) {
+      return id === PRELOAD_HELPER ? id : null
+    },
+    load(id) {
+      if (id !== PRELOAD_HELPER) return null
+      return `import { loadChunk } from ${JSON.stringify(module)};\nexport const __vitePreload = (load, files) => loadChunk(load, files, ${JSON.stringify(base)});
+export const __vitePreloadThunk = (load, files) => __vitePreload(load, files).then((thunk) => thunk?.());\n`
+    },
+  }
+}
+
+/** Names the chunk itself among the files its loader fetches, also where it has no other. */
+export const chunkGraph = (file, deps) => (deps.includes(file) ? deps : [file, ...deps])

@@ -23,5 +23,5 @@ export { installRuntime, rt } from './rt'
 
 export { useScreenTimers, type ScreenTimers, type ToastThenOptions } from './timers'
 export { useBackCloses } from './overlay'
-export { loadFailure, LOAD_FAILED_TEXT, RETRY_TEXT } from './loadFailure'
+export { loadFailure, LOAD_FAILED_TEXT, RETRY_TEXT, RELOAD_TEXT } from './loadFailure'
 export { fetchOnce } from './fetchOnce'

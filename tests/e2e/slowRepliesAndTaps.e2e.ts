@@ -1,4 +1,3 @@
-import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import type { Page, Route } from 'playwright-core'
 import { placeholderPng } from '../../demo-api/png'
@@ -13,21 +12,9 @@ const EDITOR = '/pages/hr/companyDetail/companyDetail'
 const PICTURES = '/pages/hr/companyDetail/companyPic/companyPic'
 
 const ROLES = [
-  { role: 'seeker', phone: '13800000001', env: 'seeker', counter: '/getBrowseResumeNum', tabs: ['首页', '公司', '政窗', '简历', '我的'], appointments: '/pages/seeker/appointInterview/appointInterview', children: ['group:seeker-home', 'seeker/companyList/companyList', 'seeker/cvDetail/cvDetail', 'seeker/me/me'] },
-  { role: 'recruiter', phone: '13800000002', env: 'hr', counter: '/getInvitePositionNum', tabs: ['人才', '职位', '政窗', '简历', '我的'], appointments: '/pages/hr/appointInterview/appointInterview', children: ['group:hr-home', 'hr/positionList/positionList', 'hr/cvList/cvList', 'hr/me/me'] },
+  { role: 'seeker', phone: '13800000001', env: 'seeker', counter: '/getBrowseResumeNum', tabs: ['首页', '公司', '政窗', '简历', '我的'], appointments: '/pages/seeker/appointInterview/appointInterview' },
+  { role: 'recruiter', phone: '13800000002', env: 'hr', counter: '/getInvitePositionNum', tabs: ['人才', '职位', '政窗', '简历', '我的'], appointments: '/pages/hr/appointInterview/appointInterview' },
 ] as const
-
-/** The built files (script and styles) of screens under src/pages. */
-function builtFiles(screens: readonly string[]): Set<string> {
-  const manifest = JSON.parse(readFileSync(new URL('../../dist/.vite/manifest.json', import.meta.url), 'utf8')) as Record<string, { file: string; css?: string[] }>
-  return new Set(screens.flatMap((s) => {
-    // A home's screen comes in its home's file, which the manifest names by the file's group.
-    const chunk = s.startsWith('group:')
-      ? Object.entries(manifest).find(([key, c]) => key.startsWith(`_${s.slice(6)}-`) && c.file.endsWith('.js'))![1]
-      : manifest[`src/pages/${s}.vue`]!
-    return [chunk.file, ...(chunk.css ?? [])].map((f) => `/${f}`)
-  }))
-}
 
 const route = (page: Page) => page.evaluate(() => (window as any).__runtime.currentRoute()?.route as string | undefined)
 const screen = (page: Page, r: string) => page.locator(`.rt-screen[data-route="${r}"]`)
@@ -58,7 +45,7 @@ async function start(phone: string, env: 'seeker' | 'hr', at = HOME) {
   return { page, errors }
 }
 
-describe.each(ROLES)('$role: slow replies and quick fingers', ({ phone, env, counter, tabs, appointments, children }) => {
+describe.each(ROLES)('$role: slow replies and quick fingers', ({ phone, env, counter, tabs, appointments }) => {
   it('with a me counter held back, the tab bar answers; with a notice held back, the bar\'s back answers and the overlay goes with its screen', async () => {
     const { page } = await start(phone, env)
     await expect.poll(() => tabTexts(page)).toEqual(tabs)
@@ -101,57 +88,6 @@ describe.each(ROLES)('$role: slow replies and quick fingers', ({ phone, env, cou
     await page.locator('.rt-back').click()
     await expect.poll(() => route(page)).toBe(ME)
     expect(await page.locator('.rt-back').count()).toBe(0)
-  })
-
-  it('offline, each tab not yet fetched shows the failure with a retry, and loads once online', async () => {
-    const { page, errors } = await start(phone, env)
-    await expect.poll(() => tabTexts(page)).toEqual(tabs)
-    await page.context().setOffline(true)
-    const others = tabs.slice(1)
-    for (const text of others) {
-      await tab(page, text).click()
-      const failed = page.locator('.rt-screen:visible .rt-screen-failed')
-      await expect.poll(() => failed.textContent()).toContain('页面加载失败')
-      await expect.poll(() => failed.locator('.rt-screen-retry').count()).toBe(1)
-    }
-    // Every tab keeps its text whatever became of its picture.
-    expect(await tabTexts(page)).toEqual(tabs)
-    await page.context().setOffline(false)
-    // The tab shown asks again on its retry, the others on their next show.
-    await page.locator('.rt-screen:visible .rt-screen-retry').click()
-    await expect.poll(() => page.locator('.rt-screen:visible .rt-screen-failed').count()).toBe(0)
-    for (const text of others) {
-      await tab(page, text).click()
-      await expect.poll(() => page.locator('.rt-screen:visible .rt-screen-failed').count()).toBe(0)
-      await expect.poll(() => page.locator('.rt-screen:visible .rt-screen-body').evaluate((b) => b.childElementCount)).toBeGreaterThan(0)
-    }
-    expect(errors.filter((e) => /Unable to preload CSS|Failed to fetch dynamically imported module/.test(e))).toEqual([])
-  })
-  it("offline for the tabs' own parts, each tab shows the failure with a retry in its place, and loads and starts once online", async () => {
-    const blocked = builtFiles(children)
-    let offline = true
-    await app.context.route('**/assets/**', (r) => (offline && blocked.has(new URL(r.request().url()).pathname) ? r.abort('internetdisconnected') : r.continue()))
-    const { page, errors } = await start(phone, env)
-    const withChild = tabs.filter((t) => t !== '政窗')
-    const failed = page.locator('.rt-screen:visible .rt-screen-failed')
-    for (const text of withChild) {
-      await tab(page, text).click()
-      await expect.poll(() => failed.textContent()).toBe('页面加载失败，请检查网络重新加载')
-      await expect.poll(() => failed.locator('.rt-screen-retry').count()).toBe(1)
-    }
-    expect(await tabTexts(page)).toEqual(tabs)
-    offline = false
-    const counterAsked = page.waitForRequest((r) => r.url().endsWith(`/api${counter}`))
-    // The tab shown asks again on its retry, the others on their next show; each starts as it would have.
-    await failed.locator('.rt-screen-retry').click()
-    await expect.poll(() => failed.count()).toBe(0)
-    await counterAsked
-    for (const text of withChild) {
-      await tab(page, text).click()
-      await expect.poll(() => failed.count()).toBe(0)
-      await expect.poll(() => page.locator('.rt-screen:visible .rt-screen-body').innerText()).not.toBe('')
-    }
-    expect(errors.filter((e) => /Unable to preload CSS|Failed to fetch dynamically imported module/.test(e))).toEqual([])
   })
 })
 

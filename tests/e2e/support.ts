@@ -16,8 +16,19 @@ export interface AppHandle {
   loginStorage(phone: string, env?: 'seeker' | 'hr'): Promise<Record<string, unknown>>
 }
 
-/** One stand-in server and one browser for the journeys of a file; data is reseeded before each journey. */
-export function useApp(): AppHandle {
+export interface AppOptions {
+  /**
+   * Drives Chromium as a browser that keeps a module whose download failed for the life of the page
+   * (Chromium before 156, and web views built on it), instead of fetching it again at the next import.
+   */
+  keepsFailedModules?: boolean
+}
+
+/** Chromium's switch for how its module map treats a failed fetch; older builds keep the failure and ignore it. */
+const KEEP_FAILED_MODULES = '--disable-features=ModuleMapDoNotCacheFailedFetch'
+
+/** One stand-in server and one browser for the journeys of a file (or of the describe it is called in); data is reseeded before each journey. */
+export function useApp(options: AppOptions = {}): AppHandle {
   const h = {} as AppHandle
   beforeAll(async () => {
     h.server = await buildServer({ logger: false, testHooks: true })
@@ -26,7 +37,15 @@ export function useApp(): AppHandle {
     h.base = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}`
     h.browser = await chromium.launch({
       executablePath: findChromium(),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        ...(options.keepsFailedModules ? [KEEP_FAILED_MODULES] : []),
+      ],
     })
   })
   beforeEach(async () => {

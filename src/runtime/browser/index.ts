@@ -65,9 +65,31 @@ function windowSize() {
 
 type VantControls = Awaited<ReturnType<typeof vantControls>>
 
-/** Runs a toast call once the controls are loaded; when they cannot be fetched the toast is dropped, never the caller. */
-function withControls(fn: (ui: VantControls) => void): void {
-  vantControls().then(fn, () => {})
+/** Runs a toast call once the controls are loaded; when they cannot be fetched `fallback` runs instead, never failing the caller. */
+function withControls(fn: (ui: VantControls) => void, fallback?: () => void): void {
+  vantControls().then(fn, () => fallback?.())
+}
+
+// A toast is how the app tells a failure, the network's among them: while the controls cannot be
+// fetched it still shows, as plain text.
+let plainToast: HTMLElement | null = null
+let plainToastTimer: ReturnType<typeof setTimeout> | undefined
+function showPlainToast(message: string, duration: number) {
+  plainToast?.remove()
+  clearTimeout(plainToastTimer)
+  const el = document.createElement('div')
+  el.className = 'rt-plain-toast'
+  el.setAttribute('role', 'status')
+  el.textContent = message
+  el.style.cssText =
+    'position:fixed;left:50%;top:50%;transform:translate(-50%,-50%);z-index:3000;max-width:70%;padding:8px 12px;border-radius:8px;background:rgba(0,0,0,.7);color:#fff;font-size:14px;line-height:20px;text-align:center;pointer-events:none;word-break:break-all'
+  document.body.appendChild(el)
+  plainToast = el
+  plainToastTimer = setTimeout(closePlainToast, duration)
+}
+function closePlainToast() {
+  plainToast?.remove()
+  plainToast = null
 }
 
 export function createBrowserRuntime(opts: BrowserRuntimeOptions): BrowserRuntime {
@@ -186,20 +208,27 @@ export function createBrowserRuntime(opts: BrowserRuntimeOptions): BrowserRuntim
       toastKind = 'toast'
       const type = icon === 'success' ? 'success' : icon === 'error' ? 'fail' : 'text'
       // Calls queue on the one load, so a toast and its closing keep their order.
-      withControls((ui) =>
-        ui.showToast({
-          message: title,
-          type,
-          duration,
-          forbidClick: mask,
-          onClose: () => {
-            if (toastKind === 'toast') toastKind = null
-          },
-        }),
+      withControls(
+        (ui) => {
+          closePlainToast()
+          ui.showToast({
+            message: title,
+            type,
+            duration,
+            forbidClick: mask,
+            onClose: () => {
+              if (toastKind === 'toast') toastKind = null
+            },
+          })
+        },
+        () => {
+          if (toastKind === 'toast') showPlainToast(title, duration)
+        },
       )
     },
     hideToast() {
       toastKind = null
+      closePlainToast()
       withControls((ui) => ui.closeToast())
     },
     showLoading(title = '加载中...') {

@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
 import type { AppSettings, TabSetting } from '../settings'
 import { Navigator } from './navigation'
+import { codeLoader } from '../codeLoader'
 
 const FIRST_SCREEN_SETTLE_MS = 1000
 
@@ -29,22 +30,27 @@ export function createShellState(settings: AppSettings) {
         if (keptPictures.has(url)) continue
         const img = new Image()
         img.decoding = 'async'
+        // One that failed is asked for again by the next warm-up.
+        img.onerror = () => keptPictures.delete(url)
         img.src = url
         keptPictures.set(url, img)
       }
     },
     /**
      * Runs fn when the browser is idle after the first screen: the time to fetch what only later
-     * screens and services need.
+     * screens and services need. Offline, or once a fetch of code has failed, it waits for the network
+     * to come back, and runs again then.
      */
     onWarmUp(fn: () => void) {
       onFirstScreen(() =>
-        whenIdle(() => {
-          // Lets the benchmark tell the first screen's bytes from what is fetched for later.
-          if (!warmed) performance.mark?.('rt-warm')
-          warmed = true
-          fn()
-        }),
+        whenIdle(() =>
+          codeLoader.whenUp(() => {
+            // Lets the benchmark tell the first screen's bytes from what is fetched for later.
+            if (!warmed) performance.mark?.('rt-warm')
+            warmed = true
+            fn()
+          }),
+        ),
       )
     },
     /**
