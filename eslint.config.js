@@ -11,6 +11,8 @@ export default tseslint.config(
   {
     files: ['**/*.vue'],
     languageOptions: { parserOptions: { parser: tseslint.parser } },
+    // Every component a template names is imported: an unknown tag renders as a bare element.
+    rules: { 'vue/no-undef-components': 'error' },
   },
   {
     languageOptions: { globals: { ...globals.browser, ...globals.node } },

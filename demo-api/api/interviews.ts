@@ -38,7 +38,10 @@ function kindOf(v: unknown): number {
   return n
 }
 
-/** A moment "YYYY-MM-DD HH:mm[:ss]" that has not passed yet, in the stored form. */
+/**
+ * A moment "YYYY-MM-DD HH:mm[:ss]" whose minute has not passed yet, in the stored form: the app
+ * chooses minutes, so the present minute is not yet gone.
+ */
 function futureMoment(v: unknown): string {
   const m = /^(\d{4})-(\d{1,2})-(\d{1,2}) (\d{1,2}):(\d{2})(?::(\d{2}))?$/.exec(text(v).trim())
   if (!m) throw new ApiError('请选择面试时间')
@@ -46,7 +49,9 @@ function futureMoment(v: unknown): string {
   const at = new Date(y, mo - 1, d, h, mi, s)
   const valid = at.getFullYear() === y && at.getMonth() === mo - 1 && at.getDate() === d && at.getHours() === h && at.getMinutes() === mi
   if (!valid) throw new ApiError('面试时间有误')
-  if (at.getTime() < Date.now()) throw new ApiError('面试时间不能早于当前时间')
+  const thisMinute = new Date()
+  thisMinute.setSeconds(0, 0)
+  if (at.getTime() < thisMinute.getTime()) throw new ApiError('面试时间不能早于当前时间')
   return formatDateTime(at)
 }
 

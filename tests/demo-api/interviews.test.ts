@@ -1,9 +1,10 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { useServer } from './support'
 import { db, formatDateTime } from '../../demo-api/db'
 
 const server = useServer()
+afterEach(() => vi.useRealTimers())
 const login = (phone: string) => server.login(phone, 'hr')
 const post = (path: string, token: string, payload: Record<string, unknown> = {}, form = false) =>
   form ? server.form(path, payload, token) : server.call(path, payload, token)
@@ -102,6 +103,15 @@ describe('interview appointments', () => {
     const before = { ...db.appointInterviews.find((a) => a.id === 1) }
     expect(await post('/changeAppointInterview', token, { id: 1, type: 1, interviewDate: at() })).toEqual(refused)
     expect(db.appointInterviews.find((a) => a.id === 1)).toEqual(before)
+  })
+
+  it('takes the present minute, whatever its seconds, for an invitation and for a change', async () => {
+    vi.useFakeTimers({ now: new Date(2030, 4, 6, 10, 0, 45), toFake: ['Date'] })
+    const token = await login('13800000002')
+    expect((await post('/addAppointInterview', token, { id: 204, type: 2, interviewDate: '2030-05-06 10:00:00' })).code).toBe(0)
+    expect((await post('/changeAppointInterview', token, { id: 1, type: 1, interviewDate: '2030-05-06 10:00:00' })).code).toBe(0)
+    expect(db.appointInterviews.find((a) => a.id === 1)).toMatchObject({ interviewDate: '2030-05-06 10:00:00' })
+    expect((await post('/changeAppointInterview', token, { id: 1, type: 1, interviewDate: '2030-05-06 09:59:00' })).result).toBe('面试时间不能早于当前时间')
   })
 
   it.each([

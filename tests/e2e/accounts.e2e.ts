@@ -150,3 +150,31 @@ describe('registration', () => {
     expect(user).toMatchObject({ password: 'newpass1', state: 0 })
   })
 })
+
+describe("the account forms' buttons", () => {
+  it('login, registration and reset share one look: 44 px high with 14 px text', async () => {
+    const look = (page: Page, name: string) =>
+      top(page)
+        .getByRole('button', { name, exact: true })
+        .evaluate((el) => {
+          const s = getComputedStyle(el)
+          return { height: el.getBoundingClientRect().height, width: el.getBoundingClientRect().width, fontSize: s.fontSize, radius: s.borderRadius, spacing: s.letterSpacing, weight: s.fontWeight, colour: s.color }
+        })
+    const looks = []
+    for (const [link, route, name] of [
+      ['', LOGIN, '登录'],
+      ['注册', '/pages/base/register/register', '注册'],
+      ['忘记密码', '/pages/base/passwordForget/index', '重置'],
+    ]) {
+      const page = await openLogin()
+      if (link) {
+        await top(page).getByText(link, { exact: true }).click()
+        await waitRoute(page, route)
+      }
+      looks.push(await look(page, name))
+      await page.close()
+    }
+    expect(looks[0]).toMatchObject({ height: 44, fontSize: '14px' })
+    expect(looks.slice(1)).toEqual([looks[0], looks[0]])
+  })
+})

@@ -123,6 +123,30 @@ describe('recruiter positions', () => {
     await expect.poll(() => detail.innerText()).toContain('夜班补贴')
   })
 
+  it('labels every row of the form, publishing and editing, at one place with full-width rows', async () => {
+    const labels = ['是否助残', '是否急招', '职位名称', '职位类别', '工作地址', '地址门牌号', '职位亮点', '职位描述', '所属部门', '工作性质', '工作经验', '学历要求', '月薪范围', '招聘人数']
+    const typed = { name: '职位名称', 'door-number': '地址门牌号', remark: '职位描述', department: '所属部门', 'invite-num': '招聘人数' }
+    const storage = await app.loginStorage('13800000002', 'hr')
+    for (const [route, filled] of [[FORM, ''], [`${FORM}?id=1`, '机械设计工程师']]) {
+      const page = await app.open(route, storage)
+      await field(page, 'submit').waitFor()
+      await expect.poll(() => field(page, 'name').inputValue()).toBe(filled)
+      const rows = await screen(page, FORM).evaluate((form) =>
+        [...form.querySelectorAll('.picker-row__label, .editor-row__label')].map((label) => {
+          const row = label.closest('.picker-row, .editor-row')!.getBoundingClientRect()
+          return { text: label.textContent, x: label.getBoundingClientRect().left, width: row.width }
+        }),
+      )
+      expect(rows.map((r) => r.text)).toEqual(labels)
+      expect(new Set(rows.map((r) => `${r.x} ${r.width}`))).toEqual(new Set([`15 375`]))
+      // Each typed field sits in the row of its own label.
+      for (const [name, label] of Object.entries(typed)) {
+        expect(await field(page, name).evaluate((el) => el.closest('.editor-row')?.querySelector('.editor-row__label')?.textContent)).toBe(label)
+      }
+      await page.close()
+    }
+  })
+
   it('keeps each tab to its own positions, twenty a page', async () => {
     const page = await app.open(TAB, await app.loginStorage('13800000002', 'hr'))
     const list = screen(page, TAB)

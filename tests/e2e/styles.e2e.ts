@@ -58,9 +58,8 @@ describe('global style classes in the shell', () => {
 
 describe('colour tokens in the shell', () => {
   it("gives Vant's controls the app's palette over Vant's own defaults", async () => {
-    // The registration form draws Vant's button (the login screen draws controls of its own).
-    const page = await app.open('/pages/base/login/login')
-    await page.locator('.login [role="link"]', { hasText: '注册' }).click()
+    // The role choice draws Vant's button (the account forms draw buttons of their own).
+    const page = await app.open('/pages/base/identity/identity?type=2', await app.loginStorage('13800000001'))
     await page.waitForFunction(() => !document.getElementById('splash') && document.querySelector('.van-button'))
     // Vant's own variables are on the page, so the palette has something to win over.
     expect(await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--van-blue').trim())).toBe('#1989fa')

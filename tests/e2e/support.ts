@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
 import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../../demo-api/server'
@@ -16,6 +16,37 @@ export interface AppHandle {
   loginStorage(phone: string, env?: 'seeker' | 'hr'): Promise<Record<string, unknown>>
 }
 
+/**
+ * Notes, on every page of a context, a component Vue could not resolve. The built app carries no Vue
+ * warnings, so an element the browser does not know (an unresolved `<EditorRow>` becomes a bare
+ * `<editorrow>`, an unresolved `<van-cell>` an undefined custom element) counts as one, as does the
+ * warning itself where Vue prints it.
+ */
+async function watchUnresolved(context: BrowserContext, found: string[]): Promise<void> {
+  await context.exposeBinding('__unresolvedComponent', (_source, text: string) => void found.push(text))
+  await context.addInitScript(() => {
+    const note = (text: string) => (window as unknown as { __unresolvedComponent: (text: string) => Promise<void> }).__unresolvedComponent(text)
+    const seen = new WeakSet<Element>()
+    const check = (el: Element) => {
+      if (seen.has(el)) return
+      seen.add(el)
+      const unknown = el instanceof HTMLUnknownElement || (el.localName.includes('-') && !el.matches(':defined'))
+      if (unknown) void note(`Failed to resolve component: <${el.localName}> at ${location.hash || '/'}`)
+    }
+    new MutationObserver((records) => {
+      for (const r of records)
+        for (const n of r.addedNodes) {
+          if (!(n instanceof Element)) continue
+          check(n)
+          for (const el of n.querySelectorAll('*')) check(el)
+        }
+    }).observe(document, { childList: true, subtree: true })
+  })
+  context.on('console', (m) => {
+    if (/Failed to resolve component/.test(m.text())) found.push(m.text())
+  })
+}
+
 export interface AppOptions {
   /**
    * Drives Chromium as a browser that keeps a module whose download failed for the life of the page
@@ -30,6 +61,8 @@ const KEEP_FAILED_MODULES = '--disable-features=ModuleMapDoNotCacheFailedFetch'
 /** One stand-in server and one browser for the journeys of a file (or of the describe it is called in); data is reseeded before each journey. */
 export function useApp(options: AppOptions = {}): AppHandle {
   const h = {} as AppHandle
+  // What the journey's pages could not resolve; a journey that drew any fails.
+  const unresolved: string[] = []
   beforeAll(async () => {
     h.server = await buildServer({ logger: false, testHooks: true })
     await h.server.listen({ port: 0, host: '127.0.0.1' })
@@ -47,11 +80,22 @@ export function useApp(options: AppOptions = {}): AppHandle {
         ...(options.keepsFailedModules ? [KEEP_FAILED_MODULES] : []),
       ],
     })
+    // Every context a journey opens, its own included, is watched.
+    const newContext = h.browser.newContext.bind(h.browser)
+    h.browser.newContext = async (options) => {
+      const context = await newContext(options)
+      await watchUnresolved(context, unresolved)
+      return context
+    }
   })
   beforeEach(async () => {
+    unresolved.length = 0
     resetDb()
     await h.context?.close()
     h.context = await h.browser.newContext({ viewport: { width: 375, height: 667 }, locale: 'zh-CN', hasTouch: true })
+  })
+  afterEach(() => {
+    if (unresolved.length) throw new Error(`The app drew a component it could not resolve:\n${[...new Set(unresolved)].join('\n')}`)
   })
   afterAll(async () => {
     await h.context?.close()

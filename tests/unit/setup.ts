@@ -1,4 +1,6 @@
-import { beforeAll, beforeEach } from 'vitest'
+import { afterEach, beforeAll, beforeEach } from 'vitest'
+import { config } from '@vue/test-utils'
+import type { App } from 'vue'
 import { installRuntime } from '@/runtime'
 import { MemoryRuntime } from '@/runtime/memory'
 import { loadIndustryTree, loadOccupationTree } from '@/api/codeTrees'
@@ -41,4 +43,33 @@ if (baseNodeName?.get) {
 beforeEach(() => {
   loadIndustryTree.forget()
   loadOccupationTree.forget()
+})
+
+// A component a template names but never imports renders as a bare element, and Vue only warns: any
+// mount that draws one fails its test. Vue prints the warning on the console unless the app has a
+// handler of its own, which a test may set: the plugin notes the warning before that handler gets it.
+const UNRESOLVED = /Failed to resolve component/
+const unresolved: string[] = []
+config.global.plugins.push({
+  install(app: App) {
+    const own = app.config.warnHandler
+    if (!own) return
+    app.config.warnHandler = (text, instance, trace) => {
+      if (UNRESOLVED.test(text)) unresolved.push(text)
+      own(text, instance, trace)
+    }
+  },
+})
+// Each test file's setup wraps the console's own warn, not the wrapper of the file before it.
+const held = globalThis as { baseConsoleWarn?: typeof console.warn }
+const consoleWarn = (held.baseConsoleWarn ??= console.warn)
+console.warn = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].startsWith('[Vue warn]') && UNRESOLVED.test(args[0])) unresolved.push(args[0])
+  consoleWarn.apply(console, args)
+}
+beforeEach(() => {
+  unresolved.length = 0
+})
+afterEach(() => {
+  if (unresolved.length) throw new Error(`Vue could not resolve a component:\n${[...new Set(unresolved)].join('\n')}`)
 })

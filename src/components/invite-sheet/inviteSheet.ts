@@ -22,7 +22,7 @@ export interface InviteState {
 
 /**
  * The moment an invitation or a change sends, or the text that stops it: the day before the time,
- * and never a moment already gone.
+ * and never a minute already gone (the sheet chooses minutes, so the present one still counts).
  */
 export function inviteMoment(s: Pick<InviteState, 'interview' | 'joinWorkDate' | 'joinWorkTime'>, nowMs = Date.now()): InterviewMoment | string {
   if (!s.joinWorkDate) return '请选择面试日期'
@@ -32,7 +32,9 @@ export function inviteMoment(s: Pick<InviteState, 'interview' | 'joinWorkDate' |
   if (!m) return '请选择面试日期'
   if (!t) return '请选择面试时间'
   const at = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]), Number(t[1]), Number(t[2]))
-  if (at.getTime() < nowMs) return PAST_TEXT
+  const thisMinute = new Date(nowMs)
+  thisMinute.setSeconds(0, 0)
+  if (at.getTime() < thisMinute.getTime()) return PAST_TEXT
   return { type: s.interview, interviewDate: `${s.joinWorkDate} ${s.joinWorkTime}:00` }
 }
 

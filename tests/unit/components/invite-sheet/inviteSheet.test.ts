@@ -20,7 +20,8 @@ describe('the moment an invitation sends', () => {
   })
 
   it('a day and a time from now on are sent with seconds, with the chosen kind', () => {
-    const now = at(2019, 3, 21, 9, 5)
+    // Forty seconds into 09:05: the picker chooses minutes, so 09:05 is not yet gone.
+    const now = at(2019, 3, 21, 9, 5) + 40_000
     expect(inviteMoment({ interview: 2, joinWorkDate: '2019-03-21', joinWorkTime: '09:05' }, now)).toEqual({ type: 2, interviewDate: '2019-03-21 09:05:00' })
     expect(inviteMoment({ interview: 1, joinWorkDate: '2019-03-22', joinWorkTime: '14:30' }, now)).toEqual({ type: 1, interviewDate: '2019-03-22 14:30:00' })
   })
@@ -100,6 +101,29 @@ describe('the invite sheet', () => {
     await flushPromises()
     await button(wrapper, '确认').trigger('click')
     expect(send).toHaveBeenCalledTimes(2)
+    wrapper.unmount()
+  })
+
+  // Seconds into the minute must not make the time the picker offers "past" by the time "确认" is tapped.
+  it.each([
+    ['at the top of a minute', [10, 0, 0], '10:01'],
+    ['30 seconds into it', [10, 0, 30], '10:01'],
+    ['in its last second', [10, 0, 59], '10:01'],
+    ["in the day's last minute", [23, 59, 30], '23:59'],
+  ])("today's date and the time the picker offers are sent as they are, %s", async (_n, [hh, mi, ss], time) => {
+    vi.useFakeTimers({ now: new Date(2030, 4, 6, hh, mi, ss), toFake: ['Date'] })
+    const send = vi.fn(async (_m: unknown) => true)
+    const { wrapper, sheet } = mountSheet(send)
+    for (const [trigger, popup] of [['invite-date', '.date-picker'], ['invite-time', '.time-picker']]) {
+      await wrapper.find(`[data-test="${trigger}"]`).trigger('click')
+      await flushPromises()
+      ;(document.querySelector(`${popup} .van-picker__confirm`) as HTMLElement).click()
+      await flushPromises()
+    }
+    expect(sheet().state).toMatchObject({ joinWorkDate: '2030-05-06', joinWorkTime: time })
+    await button(wrapper, '确认').trigger('click')
+    expect(rtMem.lastToast()).not.toBe(PAST_TEXT)
+    expect(send).toHaveBeenCalledWith({ type: 2, interviewDate: `2030-05-06 ${time}:00` })
     wrapper.unmount()
   })
 
