@@ -2,15 +2,13 @@ import { computed, shallowRef, type Ref } from 'vue'
 import type { Envelope } from '@/common/http'
 import { call } from '@/common/call'
 import { withOverlay } from '@/common/loadingOverlay'
-import { onLoad, usePage } from '@/runtime'
+import { usePage } from '@/runtime'
 
 export type RecordState = 'idle' | 'loading' | 'loaded' | 'failed'
 
 export interface RecordOptions<T> {
   /** Shows the loading overlay while the record is on its way. */
   overlay?: boolean
-  /** Asks for the record when the screen loads. */
-  start?: 'load'
   /** Runs with the record of the latest load once it has come (fills a form from it). */
   apply?: (record: T) => void
 }
@@ -34,7 +32,7 @@ export interface RecordLoad<T> {
  * or null when it could not be had (refused or lost); a screen closed meanwhile takes nothing of its reply.
  */
 export function useRecord<T>(fetch: () => Promise<T | null | undefined>, options: RecordOptions<T> = {}): RecordLoad<T> {
-  const { overlay = false, start, apply } = options
+  const { overlay = false, apply } = options
   const page = usePage()
   const record = shallowRef<T | null>(null) as Ref<T | null>
   const state = shallowRef<RecordState>('idle')
@@ -65,8 +63,6 @@ export function useRecord<T>(fetch: () => Promise<T | null | undefined>, options
     generation++
     state.value = 'loaded'
   }
-
-  if (start === 'load') onLoad(() => void load())
 
   const loaded = computed(() => state.value === 'loaded')
   const failed = computed(() => state.value === 'failed')

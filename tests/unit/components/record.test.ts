@@ -3,6 +3,7 @@ import { defineComponent, h } from 'vue'
 import { heldOverlays } from '@/common/loadingOverlay'
 import { RecordView, recordOf, useRecord, type RecordLoad } from '@/components/paged-list'
 import { $http } from '@/common/http'
+import { onLoad } from '@/runtime'
 import { flushPromises, held, mountScreen, serve } from '../support/helpers'
 
 type Rec = { id: number }
@@ -20,7 +21,8 @@ async function screenWith(fetch: () => Promise<Rec | null>, options: { early?: b
   const applied: Rec[] = []
   const Screen = defineComponent({
     setup() {
-      record = useRecord(fetch, { overlay: true, start: 'load', apply: (r) => applied.push(r) })
+      record = useRecord(fetch, { overlay: true, apply: (r) => applied.push(r) })
+      onLoad(() => void record.load())
       return () => h('div', [h(RecordView, { record, early: options.early }, () => h('p', { class: 'body' }, String(record.record.value?.id ?? 'form')))])
     },
   })
