@@ -46,7 +46,8 @@ const SEEKER: Case[] = [
       await top(page).locator('[data-test="search"]').press('Enter')
     },
   ],
-  ['/pages/seeker/companyDetail/companyDetail?id=1', '/getCompany', (page) => top(page).locator('.cd-tab', { hasText: '热招职位' }).click()],
+  // The positions come with the company: a lost company shows its failure in place of the tabs.
+  ['/pages/seeker/companyDetail/companyDetail?id=1', '/getCompany'],
   ['/pages/base/messageList/messageList', '/getMessageRecordListForCustomer'],
   ['/pages/base/messageDetail/messageDetail?id=1', '/getMessageRecordDetailForCustomer'],
 ]

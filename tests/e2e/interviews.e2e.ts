@@ -121,6 +121,6 @@ describe('interviews from the recruiter side', () => {
 
     const byCustomer = await app.open(`${CV_DETAIL}?id=201&type=1`, recruiter)
     await expect.poll(() => toast(byCustomer, '该人才的简历暂不公开').isVisible()).toBe(true)
-    await top(byCustomer).getByText('简历加载失败，请返回后重试').waitFor()
+    await top(byCustomer).getByRole('button', { name: '加载失败，点击重试' }).waitFor()
   })
 })

@@ -1,14 +1,14 @@
-/** A number of the counter row with its grey label; a tap opens its screen. */
+/** A number of the counter row with its grey label; a tap opens its screen. Null: not known, shown "-". */
 export interface MeCounter {
   label: string
-  value: number
+  value: number | null
   go: () => unknown
 }
 
-/** A menu row: the icon's picture number, the text, a badge shown when not 0, the tap. */
+/** A menu row: the icon's picture number, the text, a badge shown when known and not 0, the tap. */
 export interface MeMenuRow {
   label: string
   icon: number
-  badge?: number
+  badge?: number | null
   go: () => unknown
 }

@@ -1,4 +1,7 @@
 export { usePagedList, useListOnce, PAGE_THRESHOLD, type PagedList, type PagedListOptions, type PagedState, type PageReply } from './usePagedList'
+export { useRecord, recordOf, type RecordLoad, type RecordOptions, type RecordState } from './useRecord'
 export { usePageBottom } from './usePageBottom'
 export { default as ScrollList } from './ScrollList.vue'
 export { default as PagedRows } from './PagedRows.vue'
+export { default as RecordView } from './RecordView.vue'
+export { default as LoadFailed } from './LoadFailed.vue'

@@ -14,10 +14,15 @@ export function replyRecord(reply: Envelope<unknown> | null): Row | null {
   return reply && reply.code === 0 && reply.result && typeof reply.result === 'object' ? (reply.result as Row) : null
 }
 
-/** Loads one entry behind the overlay and fills the form from it. */
-export async function loadEntry(send: Send, fill: (row: Row) => void): Promise<void> {
-  const row = replyRecord(await call(send, { loading: true }))
-  if (row) fill(row)
+/**
+ * The stored entry a form edits, as its record loader takes it: null when the call was refused or lost,
+ * or brought no entry. `noneIsNew`: a wizard step's last entry, where no entry yet is a new one (row null).
+ */
+export async function entryOf(send: Send, noneIsNew = false): Promise<{ row: Row | null } | null> {
+  const reply = await call(send)
+  if (!reply) return null
+  const row = replyRecord(reply)
+  return row || noneIsNew ? { row } : null
 }
 
 /**

@@ -115,13 +115,15 @@ describe('job intention: loading', () => {
     expect(await opensOn(wrapper.findComponent(RegionPicker))).toEqual(['浙江省', '杭州市'])
   })
 
-  it('loads no intention when the occupation tree fails, and takes the overlay down', async () => {
+  it('loads no intention when the occupation tree fails, takes the overlay down and shows the failure in place of the form', async () => {
     serveAll(STORED, { '/getOccupationTypeTree': { code: 5, result: '服务异常' } })
     const { wrapper } = await mountScreen(AddCv2)
     expect(posted()).not.toContain('/getMyEmployIntention')
     expect(rtMem.overlay).not.toBe('loading')
     expect(heldOverlays()).toBe(0)
-    expect(row(wrapper, 'occupation')).toBe('请选择期望职位')
+    expect(wrapper.find('[data-test="occupation"]').exists()).toBe(false)
+    expect(wrapper.find('[data-test="submit"]').exists()).toBe(false)
+    expect(wrapper.find('[data-test="record-retry"]').exists()).toBe(true)
   })
 })
 

@@ -157,17 +157,18 @@ describe('self-evaluation editor', () => {
     expect(rtMem.navigation).toEqual([])
   })
 
-  it('saves nothing before the text has loaded, so a failed load never wipes it', async () => {
+  it('offers no save before the text has loaded, so a failed load never wipes it; the retry loads it', async () => {
     serve({ '/getMyCustomerInfo': { code: 5, result: '加载失败' } })
     const { wrapper } = await mountScreen(addCv9)
-    await wrapper.find('.self-evaluation__submit').trigger('click')
-    await flushPromises()
-    expect(posted()).toEqual(['/getMyCustomerInfo', '/getMyCustomerInfo'])
+    expect(wrapper.find('textarea').exists()).toBe(false)
+    expect(wrapper.find('.self-evaluation__submit').exists()).toBe(false)
 
     serve({ '/getMyCustomerInfo': { code: 0, result: { introduce: '原有评价' } } })
-    await wrapper.find('.self-evaluation__submit').trigger('click')
+    await wrapper.find('[data-test="record-retry"]').trigger('click')
     await flushPromises()
+    expect(posted()).toEqual(['/getMyCustomerInfo', '/getMyCustomerInfo'])
     expect((wrapper.find('textarea').element as HTMLTextAreaElement).value).toBe('原有评价')
+    expect(wrapper.find('.self-evaluation__submit').exists()).toBe(true)
     expect(posted()).not.toContain('/updateCustomerInfo')
   })
 

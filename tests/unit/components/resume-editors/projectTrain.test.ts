@@ -3,7 +3,7 @@ import addCv5 from '@/pages/seeker/addCv/addCv5/addCv5.vue'
 import addCv6 from '@/pages/seeker/addCv/addCv6/addCv6.vue'
 import { emptyPeriod, periodChecks, periodKinds } from '@/components/resume-editors/periodEntries'
 import { firstFailure } from '@/composables/useSaveRunner'
-import { mountScreen, sent, serve } from '../../support/helpers'
+import { flushPromises, mountScreen, sent, serve } from '../../support/helpers'
 import { pickMonth, posted, save, type } from '../../support/resumeEditorKit'
 
 beforeEach(() => {
@@ -76,14 +76,18 @@ describe.each(editors)('$name editor', ({ screen, key, load, save: savePath }) =
     expect(rtMem.navigation).toEqual([])
   })
 
-  it('keeps the id it was opened with when the load fails', async () => {
+  it('a failed load shows the failure instead of the form; the retry loads the entry it was opened with', async () => {
     serve({ [load]: { code: 5, result: '记录不存在' } })
     const { wrapper } = await mountScreen(screen, { query: { id: '5' } })
     expect(rtMem.lastToast()).toBe('记录不存在')
-    await type(wrapper, '.period-name', 'N')
-    await pickMonth(wrapper, 'start', '2022', '04')
-    await type(wrapper, '.period-remark', 'R')
+    expect(wrapper.find('.period-name').exists()).toBe(false)
+    expect(wrapper.find('.resume-form__submit').exists()).toBe(false)
+    serve({ [load]: { code: 0, result: { id: 5, [key]: '名称', startTime: '2018-03-01', endTime: null, remark: 'R' } }, [savePath]: { code: 0, result: null } })
+    await wrapper.find('[data-test="record-retry"]').trigger('click')
+    await flushPromises()
+    expect(sent(load)).toEqual({ id: '5' })
+    expect((wrapper.find('.period-name').element as HTMLInputElement).value).toBe('名称')
     await save(wrapper)
-    expect(sent(savePath).id).toBe('5')
+    expect(sent(savePath)).toMatchObject({ id: 5, [key]: '名称' })
   })
 })

@@ -132,12 +132,26 @@ describe('work experience editor', () => {
   it.each([
     ['with a text', '行业加载失败'],
     ['without a text', null],
-  ])('loads no entry when the industry tree is refused %s, takes the overlay down, and then no save passes the industry check', async (_case, text) => {
+  ])('loads no entry when the industry tree is refused %s, takes the overlay down and shows the failure in place of the form; the retry loads both', async (_case, text) => {
     serve({ '/getIndustryTypes': { code: 5, result: text } })
     const { wrapper } = await mountScreen(addCv3, { query: { id: '12' } })
     expect(posted()).toEqual(['/getIndustryTypes'])
     expect(rtMem.overlay).not.toBe('loading')
     expect(heldOverlays()).toBe(0)
+    expect(wrapper.find('.work-company').exists()).toBe(false)
+    expect(wrapper.find('.resume-form__submit').exists()).toBe(false)
+    serve({ '/getIndustryTypes': { code: 0, result: INDUSTRIES }, '/getWorkExperience': { code: 0, result: STORED_WORK } })
+    await wrapper.find('[data-test="record-retry"]').trigger('click')
+    await flushPromises()
+    expect(posted()).toEqual(['/getIndustryTypes', '/getIndustryTypes', '/getWorkExperience'])
+    expect((wrapper.find('.work-company').element as HTMLInputElement).value).toBe(STORED_WORK.companyName)
+    expect(wrapper.find('.resume-form__submit').exists()).toBe(true)
+  })
+
+  it('a new entry keeps its form when the industry tree is refused, and then no save passes the industry check', async () => {
+    serve({ '/getIndustryTypes': { code: 5, result: '行业加载失败' } })
+    const { wrapper } = await mountScreen(addCv3, { query: { id: '' } })
+    expect(rtMem.overlay).not.toBe('loading')
     await type(wrapper, '.work-company', 'A')
     await type(wrapper, '.work-position', 'B')
     await pickMonth(wrapper, 'start', '2021', '03')

@@ -93,13 +93,14 @@ describe('notices tab', () => {
 })
 
 describe('notice detail', () => {
-  it('shows "至今" and a blank body while loading, then the notice with a sanitised body', async () => {
+  it('shows nothing of a notice while loading, then the notice with a sanitised body', async () => {
     const reply = held<void>()
     serve({ '/getAffairs': { code: 0, result: { title: '招聘公告', createTime: '2026-12-20 15:30:00', readNum: 57, remark: '<p>正文</p><img src=x onerror="window.__ran = 1"><script>window.__ran = 1</script>' } } })
     const base = rtMem.handler
     rtMem.handler = (req) => reply.promise.then(() => base(req))
     const { wrapper } = await mountScreen(AffairsDetail, { query: { id: '18' } })
-    expect(wrapper.find('.ad-meta').text()).toBe('至今')
+    expect(wrapper.find('.ad-meta').exists()).toBe(false)
+    expect(wrapper.find('.ad-body').exists()).toBe(false)
     reply.release()
     await flushPromises()
     expect(sent('/getAffairs')).toEqual({ id: '18' })
@@ -110,20 +111,21 @@ describe('notice detail', () => {
     expect(wrapper.find('.ad-body').text()).toBe('正文')
   })
 
-  it('a refused notice keeps the defaults', async () => {
+  it('a refused notice shows the failure and no empty notice', async () => {
     serve({ '/getAffairs': { code: 5, result: '该政窗信息不存在' } })
     const { wrapper } = await mountScreen(AffairsDetail, { query: { id: '999' } })
-    expect(wrapper.find('.ad-title').text()).toBe('')
-    expect(wrapper.find('.ad-meta').text()).toBe('至今')
+    expect(wrapper.find('.ad-title').exists()).toBe(false)
+    expect(wrapper.find('.ad-meta').exists()).toBe(false)
+    expect(wrapper.find('[data-test="record-retry"]').text()).toBe('加载失败，点击重试')
     expect(rtMem.overlay).toBe('toast')
   })
 })
 
 describe('notice detail opened from its row', () => {
   it.each([
-    ['the reply in its place', { code: 0, result: { title: '招聘公告', createTime: '2026-12-20 15:30:00', readNum: 57, remark: '<p>正文</p>' } }, '招聘公告'],
-    ['nothing of the row after a refusal', { code: 5, result: '该政窗信息不存在' }, ''],
-  ])('draws the row\'s title in the tap\'s frame, asks after it, then shows %s', async (_, answer, title) => {
+    ['the reply in its place', { code: 0, result: { title: '招聘公告', createTime: '2026-12-20 15:30:00', readNum: 57, remark: '<p>正文</p>' } }, '招聘公告', false],
+    ['the row\'s title over the failure after a refusal', { code: 5, result: '该政窗信息不存在' }, '公告18', true],
+  ])('draws the row\'s title in the tap\'s frame, asks after it, then shows %s', async (_, answer, title, failed) => {
     serve({ '/getAffairsTypes': { code: 0, result: TYPES }, '/getAffairss': { code: 0, result: { data: [notice(18)], rowCount: 1 } } })
     const list = await mountScreen(Affairs)
     await list.wrapper.find('.af-row').trigger('click')
@@ -140,5 +142,7 @@ describe('notice detail opened from its row', () => {
     reply.release()
     await flushPromises()
     expect(wrapper.find('.ad-title').text()).toBe(title)
+    expect(wrapper.find('[data-test="record-retry"]').exists()).toBe(failed)
+    expect(wrapper.find('.ad-body').exists()).toBe(!failed)
   })
 })

@@ -273,15 +273,15 @@ describe('position form: editing', () => {
     expect(rtMem.lastNav()).toEqual({ op: 'reLaunch', url: '/pages/base/position-company/position-company' })
   })
 
-  it('asks for the position only once the tree has come, and keeps the save closed until it has filled the form', async () => {
+  it('asks for the position only once the tree has come, and offers no save until it has filled the form', async () => {
     serveAll()
     const tree = held<{ code: number; result: unknown }>()
     const base = rtMem.handler
     rtMem.handler = (req) => (req.url.endsWith('/getOccupationTypeTree') ? tree.promise.then((data) => ({ statusCode: 200, data })) : base(req))
     const { wrapper } = await editForm()
     expect(posted()).not.toContain('/getPosition')
-    await submit(wrapper)
-    expect(rtMem.lastToast()).toBe('职位信息加载中，请稍候')
+    expect(button(wrapper).exists()).toBe(false)
+    expect(wrapper.find('[data-test="offline"]').exists()).toBe(false)
     tree.release({ code: 0, result: OCCUPATIONS })
     await flushPromises()
     expect(row(wrapper, 'occupation')).toBe('钳工')
@@ -301,17 +301,25 @@ describe('position form: editing', () => {
   })
 
   it.each([
-    ['the position cannot be read', { '/getPosition': { code: 5, result: '该职位不存在' } }, '职位信息加载失败，请返回重试'],
-    ['the position is another company’s', { '/getPosition': { code: 0, result: { ...STORED, companyId: 2 } } }, '职位信息加载失败，请返回重试'],
-    ['the account cannot be read', { '/getLoginCustomerInfo': { code: 5, result: '服务异常' } }, '职位信息加载失败，请返回重试'],
-  ])('sends nothing when %s', async (_case, over, toast) => {
+    ['the position cannot be read', { '/getPosition': { code: 5, result: '该职位不存在' } }, '该职位不存在'],
+    ['the position is another company’s', { '/getPosition': { code: 0, result: { ...STORED, companyId: 2 } } }, '只能修改本公司的职位'],
+    ['the account cannot be read', { '/getLoginCustomerInfo': { code: 5, result: '服务异常' } }, '服务异常'],
+    ['the position is lost', { '/getPosition': new Error('offline') }, '网络异常，请稍后重试'],
+  ])('shows the failure in place of the form and sends nothing when %s; the retry asks again', async (_case, over, toast) => {
     serveAll(over)
     const { wrapper } = await editForm()
-    expect((wrapper.find('[data-test="name"]').element as HTMLInputElement).value).toBe('')
-    expect(wrapper.find('[data-test="offline"]').exists()).toBe(false)
-    await submit(wrapper)
     expect(rtMem.lastToast()).toBe(toast)
+    expect(wrapper.find('[data-test="name"]').exists()).toBe(false)
+    expect(button(wrapper).exists()).toBe(false)
+    expect(wrapper.find('[data-test="offline"]').exists()).toBe(false)
+    await (wrapper.vm as unknown as { toSubmit: () => Promise<unknown> }).toSubmit()
     expect(posted().filter((p) => ['/addPosition', '/updatePosition', '/updatePositionState'].includes(p))).toEqual([])
+    serveAll()
+    await wrapper.find('[data-test="record-retry"]').trigger('click')
+    await flushPromises()
+    expect((wrapper.find('[data-test="name"]').element as HTMLInputElement).value).toBe('钳工')
+    expect(wrapper.find('[data-test="offline"]').exists()).toBe(true)
+    expect(button(wrapper).text()).toBe('发布修改')
   })
 })
 

@@ -65,29 +65,35 @@ describe('the actions of an application, by its state', () => {
     expect(wrapper.text()).not.toContain('收藏简历')
   })
 
-  it('offers no action before the reply, and none after a failed load, which it says', async () => {
+  it('offers no action before the reply, and none after a failed load, which it says with a retry that loads it', async () => {
     let answer: (v: unknown) => void = () => {}
     rtMem.handler = () => new Promise((resolve) => (answer = resolve as (v: unknown) => void))
     const { wrapper } = await mountScreen(CvDetail, { route: ROUTE, query: { id: 'd1', type: '2' } })
-    expect(actionTexts(wrapper)).toEqual(['查看联系方式'])
+    expect(actionTexts(wrapper)).toEqual([])
     // Nothing reads as an empty résumé before the server has answered.
     expect(wrapper.text()).not.toContain('暂无信息')
     answer({ statusCode: 200, data: { code: 5, result: '该投递记录不存在' } })
     await flushPromises()
     expect(rtMem.lastToast()).toBe('该投递记录不存在')
-    expect(wrapper.find('[role="alert"]').text()).toBe('简历加载失败，请返回后重试')
-    expect(actionTexts(wrapper)).toEqual(['查看联系方式'])
+    expect(wrapper.find('[data-test="record-retry"]').text()).toBe('加载失败，点击重试')
+    expect(wrapper.find('.cvd-head').exists()).toBe(false)
+    expect(actionTexts(wrapper)).toEqual([])
     expect(rtMem.overlay).not.toBe('loading')
     expect(heldOverlays()).toBe(0)
+    await wrapper.find('[data-test="record-retry"]').trigger('click')
+    answer({ statusCode: 200, data: byDelivery(1)['/getResumeByResumeDeliver'] })
+    await flushPromises()
+    expect(wrapper.find('.cvd-head__name').text()).toBe('周建国')
+    expect(actionTexts(wrapper)).toEqual(['不合适', '预约面试', '查看联系方式'])
   })
 
   it('a reply without a state counts as a failure', async () => {
     const { wrapper } = await open({ '/getResumeByResumeDeliver': { code: 0, result: { resume: resume() } } })
-    expect(wrapper.find('[role="alert"]').exists()).toBe(true)
+    expect(wrapper.find('[data-test="record-retry"]').exists()).toBe(true)
     // A failure draws no empty sections below what it says.
     await new Promise((r) => setTimeout(r, 300))
     expect(wrapper.text()).not.toContain('暂无信息')
-    expect(actionTexts(wrapper)).toEqual(['查看联系方式'])
+    expect(actionTexts(wrapper)).toEqual([])
   })
 })
 
@@ -180,7 +186,7 @@ describe('by seeker', () => {
   it('a refused résumé says the load failed', async () => {
     const { wrapper } = await open({ '/getResume': { code: 5, result: '该人才的简历暂不公开' }, '/checkCustomerIsCollect': { code: 0, result: false } }, { id: '201', type: '1' })
     expect(rtMem.lastToast()).toBe('该人才的简历暂不公开')
-    expect(wrapper.find('[role="alert"]').exists()).toBe(true)
+    expect(wrapper.find('[data-test="record-retry"]').exists()).toBe(true)
   })
 })
 
@@ -269,7 +275,7 @@ describe('résumé detail opened from a talent row', () => {
 
   it.each([
     ['the reply in its place', { code: 0, result: resume() }, '周建国', false],
-    ['nothing of the row after a refusal', { code: 5, result: '简历不存在' }, '', true],
+    ['the row\'s head over the failure after a refusal', { code: 5, result: '简历不存在' }, '行里的名字', true],
   ])('draws the row\'s head in the tap\'s frame, asks after it, then shows %s', async (_, reply, name, failed) => {
     let answer: (r: RequestReply) => void = () => {}
     serve({ '/checkCustomerIsCollect': { code: 0, result: false } })
@@ -285,14 +291,15 @@ describe('résumé detail opened from a talent row', () => {
     answer({ statusCode: 200, data: reply })
     await flushPromises()
     expect(wrapper.find('.cvd-head__name').text()).toBe(name)
-    expect(wrapper.find('[role="alert"]').exists()).toBe(failed)
+    expect(wrapper.find('[data-test="record-retry"]').exists()).toBe(failed)
+    expect(wrapper.find('[data-test="actions"]').exists()).toBe(!failed)
   })
 
   it('an application is never drawn from a row', async () => {
     await mount(TalentRow, { props: { resume: row } }).find('.talent-row').trigger('click')
     rtMem.handler = () => new Promise(() => {})
     const { wrapper } = await mountScreen(CvDetail, { route: ROUTE, query: { id: '7', type: '2' } })
-    expect(wrapper.find('.cvd-head__name').text()).toBe('')
+    expect(wrapper.find('.cvd-head__name').exists()).toBe(false)
     expect(rtMem.requests).toHaveLength(1)
   })
 })

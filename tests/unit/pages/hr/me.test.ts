@@ -78,6 +78,17 @@ describe('recruiter me screen', () => {
     ['no connection', new Error('offline')],
   ] as const
 
+  it.each(FAILURES)('counts never had (%s) show "-", never 0, and the failure, whose tap asks again', async (_kind, failure) => {
+    answer(Object.fromEntries(Object.keys(COUNTS).map((p) => [p, failure])))
+    const { wrapper } = await mountScreen(HrMe, { route: ROUTE })
+    expect(view(wrapper)).toMatchObject({ counters: ['-在招聘', '-约面试', '-感兴趣'], badges: ['', '', '', '', '', '', '', '', '', ''] })
+    answer()
+    await wrapper.find('[data-test="counts-retry"]').trigger('click')
+    await flushPromises()
+    expect(view(wrapper).counters).toEqual(['3在招聘', '2约面试', '1感兴趣'])
+    expect(wrapper.find('[data-test="counts-retry"]').exists()).toBe(false)
+  })
+
   describe.each(FAILURES)('a reply that fails (%s)', (_kind, failure) => {
     it.each(PATHS)('%s: its values stay, the rest update, the overlay comes down', async (path) => {
       answer()
@@ -92,6 +103,8 @@ describe('recruiter me screen', () => {
       expect(rtMem.overlay).not.toBe('loading')
 
       expect(heldOverlays()).toBe(0)
+      // A count that could not be had offers the retry; the header and the sign-in are no counts.
+      expect(wrapper.find('[data-test="counts-retry"]').exists()).toBe(path in COUNTS)
       const parts: Record<Path, (v: ReturnType<typeof view>) => (string | undefined)[]> = {
         '/getLoginCustomerInfo': (v) => [v.name, v.company, v.logo],
         '/getInvitePositionNum': (v) => [v.counters[0]],

@@ -93,14 +93,17 @@ describe('company detail', () => {
     expect(wrapper.text()).not.toContain('工商认证')
   })
 
-  it('a failed load keeps the start record', async () => {
+  it('a failed load shows no empty company: the failure stands in its place, and its retry loads it', async () => {
     const { wrapper } = await open({ '/getCompany': { code: 5, result: '公司不存在' } })
-    expect(wrapper.find('.cd-mark').text()).toBe('0.0')
-    expect(wrapper.findAll('.cd-bar')).toHaveLength(0)
-    expect(tab(wrapper, 2).text()).toBe('热招职位(0）')
-    await tab(wrapper, 2).trigger('click')
-    // The positions come with the record: their pane says the load failed and offers the retry.
-    expect(wrapper.find('.cd-pane [data-test="list-retry"]').isVisible()).toBe(true)
+    expect(wrapper.find('.cd-head').exists()).toBe(false)
+    expect(wrapper.find('.cd-mark').exists()).toBe(false)
+    expect(wrapper.findAll('.cd-tab')).toHaveLength(0)
+    serve({ '/getCompany': { code: 0, result: company }, '/checkCompanyIsCollect': { code: 0, result: false } })
+    await wrapper.find('[data-test="record-retry"]').trigger('click')
+    await flushPromises()
+    expect(wrapper.find('.cd-name').text()).toBe('栖岸精密机械有限公司')
+    expect(tab(wrapper, 2).text()).toBe('热招职位(1）')
+    expect(wrapper.find('[data-test="record-retry"]').exists()).toBe(false)
   })
 
   it('lists its positions and opens one', async () => {

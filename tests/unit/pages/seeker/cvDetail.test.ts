@@ -61,20 +61,23 @@ describe('résumé view: loading', () => {
     expect(wrapper.text()).toContain('张晓明')
   })
 
-  it('keeps what it showed when the server refuses', async () => {
-    const { wrapper } = await openPage({ code: 5, result: '简历不存在' })
+  it('a refused résumé says the load failed, never that the résumé is empty, and a retry that loads keeps what it drew', async () => {
+    serve({ '/getResumeInfo': { code: 5, result: '简历不存在' } })
+    const { wrapper } = await mountScreen(CvDetail, { route: OWN })
     expect(rtMem.lastToast()).toBe('简历不存在')
     expect(rtMem.overlay).not.toBe('loading')
     expect(heldOverlays()).toBe(0)
-    for (const [name, empty] of [
-      ['work', '暂无工作经历，快去添加吧~'],
-      ['education', '暂无教育经历，快去添加吧~'],
-      ['project', '暂无项目经历，快去添加吧~'],
-      ['train', '暂无培训经历，快去添加吧~'],
-      ['language', '暂无语言能力，快去添加吧~'],
-      ['skill', '暂无专业技能，快去添加吧~'],
-    ])
-      expect(section(wrapper, name).text()).toContain(empty)
+    expect(wrapper.text()).not.toContain('暂无')
+    expect(wrapper.find('.cv-head').exists()).toBe(false)
+    serve({ '/getResumeInfo': { code: 0, result: resume() } })
+    await wrapper.find('[data-test="record-retry"]').trigger('click')
+    await sectionsDrawn(wrapper)
+    expect(section(wrapper, 'work').text()).toContain('栖岸五金')
+    // A later load that fails says so in place of the résumé it can no longer vouch for.
+    serve({ '/getResumeInfo': new Error('offline') })
+    await (wrapper.vm as any).getData()
+    expect(wrapper.find('.cv-head').exists()).toBe(false)
+    expect(wrapper.find('[data-test="record-retry"]').exists()).toBe(true)
   })
 
   it('shows the empty texts for a reply without records or lists', async () => {

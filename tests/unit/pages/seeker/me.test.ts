@@ -37,10 +37,10 @@ const view = (w: Awaited<ReturnType<typeof mountScreen>>['wrapper']) => ({
 })
 
 describe('seeker me screen', () => {
-  it('shows zeros, the default picture and no header before any reply', async () => {
+  it('shows no count as 0, the default picture and no header before any reply', async () => {
     rtMem.handler = () => new Promise(() => {})
     const { wrapper } = await mountScreen(SeekerMe, { route: ROUTE })
-    expect(view(wrapper)).toMatchObject({ name: '', avatar: pic(63), progress: '简历完善程度 0%', counters: ['0被浏览', '0约面试', '0已投递', '0感兴趣'] })
+    expect(view(wrapper)).toMatchObject({ name: '', avatar: pic(63), progress: '简历完善程度 -', counters: ['-被浏览', '-约面试', '-已投递', '-感兴趣'] })
     expect(wrapper.findAll('.me-badge')).toHaveLength(0)
     expect(rtMem.overlay).toBe('loading')
   })
@@ -90,6 +90,8 @@ describe('seeker me screen', () => {
       expect(rtMem.overlay).not.toBe('loading')
 
       expect(heldOverlays()).toBe(0)
+      // A count that could not be had offers the retry; the header is no count.
+      expect(wrapper.find('[data-test="counts-retry"]').exists()).toBe(path !== '/getLoginCustomerInfo')
       if (path === '/getLoginCustomerInfo') expect([now.name, now.avatar]).toEqual([first.name, first.avatar])
       else expect([now.name, now.avatar]).toEqual(['张晓明2', '/storage/me2.png'])
       const labels: Record<string, (v: ReturnType<typeof view>) => string> = {
@@ -105,6 +107,17 @@ describe('seeker me screen', () => {
         else expect(read(now)).not.toBe(read(first))
       }
     })
+  })
+
+  it.each(FAILURES)('counts never had (%s) show "-" and the failure, whose tap asks again', async (_kind, failure) => {
+    answer(Object.fromEntries(Object.keys(COUNTS).map((p) => [p, failure])))
+    const { wrapper } = await mountScreen(SeekerMe, { route: ROUTE })
+    expect(view(wrapper)).toMatchObject({ progress: '简历完善程度 -', counters: ['-被浏览', '-约面试', '-已投递', '-感兴趣'], badges: ['', '', '', '', '', '', '', '', ''] })
+    answer()
+    await wrapper.find('[data-test="counts-retry"]').trigger('click')
+    await flushPromises()
+    expect(view(wrapper)).toMatchObject({ progress: '简历完善程度 90%', counters: ['4被浏览', '5约面试', '3已投递', '2感兴趣'] })
+    expect(wrapper.find('[data-test="counts-retry"]').exists()).toBe(false)
   })
 
   it('keeps a counter when its accepted reply holds no number', async () => {

@@ -217,17 +217,25 @@ describe('position detail opened from a list row', () => {
   it.each([
     ['a refusal', { statusCode: 200, data: { code: 5, result: '职位已下线' } }],
     ['a server error', { statusCode: 500, data: '' }],
-  ])('after %s shows the empty record, not the row as if the server had answered', async (_, failure) => {
+  ])('after %s keeps the row\'s head card and shows the failure in place of the rest, whose retry loads it', async (_, failure) => {
     const { wrapper, answer } = await openHeld(row)
     answer(failure)
     await flushPromises()
-    expect(wrapper.find('.pd-name').text()).toBe('')
-    expect(wrapper.find('.company-block').text()).not.toContain('栖岸精密机械有限公司')
+    expect(wrapper.find('.pd-name').text()).toBe('行里的名字')
+    expect(wrapper.find('.company-block').exists()).toBe(false)
+    expect(button(wrapper, '投递简历')).toBeUndefined()
+    await wrapper.find('[data-test="record-retry"]').trigger('click')
+    answer({ statusCode: 200, data: { code: 0, result: position } })
+    await flushPromises()
+    expect(calls('/getPosition')).toHaveLength(2)
+    expect(wrapper.find('.pd-name').text()).toBe('机械设计工程师')
+    expect(wrapper.find('.company-block').text()).toContain('栖岸精密机械有限公司')
+    expect(wrapper.find('[data-test="record-retry"]').exists()).toBe(false)
   })
 
   it('never draws a row held for another position', async () => {
     const { wrapper, answer } = await openHeld({ ...row, id: 6 })
-    expect(wrapper.find('.pd-name').text()).toBe('')
+    expect(wrapper.find('.pd-name').exists()).toBe(false)
     expect(heldPosition.take('6')).toBeNull()
     answer({ statusCode: 200, data: { code: 0, result: position } })
     await flushPromises()

@@ -82,19 +82,23 @@ describe('fair company detail', () => {
     expect(wrapper.findAll('.tab')[1].classes()).toContain('active')
   })
 
-  it.each([
-    ['a record with null fields', { name: null, specialPositionList: null, introduce: null, city: null }, '暂无信息'],
-    ['a failed reply', undefined, '加载失败，点击重试'],
-  ])('draws %s without crashing', async (_case, result, positionsText) => {
-    if (result === undefined) serve({ '/getSpecialCompany': { code: 5, result: '该公司不存在' } })
-    else serve({ '/getSpecialCompany': { code: 0, result } })
+  it('draws a record with null fields without crashing', async () => {
+    serve({ '/getSpecialCompany': { code: 0, result: { name: null, specialPositionList: null, introduce: null, city: null } } })
     const { wrapper } = await mountScreen(SpecialCompany, { query: { id: '3' } })
     expect(rtMem.overlay).not.toBe('loading')
     expect(heldOverlays()).toBe(0)
     expect(wrapper.findAll('.tab')[1].text()).toBe('热招职位(0)')
     expect(wrapper.text()).not.toContain('工商认证')
     await wrapper.findAll('.tab')[1].trigger('click')
-    expect(wrapper.text()).toContain(positionsText)
+    expect(wrapper.text()).toContain('暂无信息')
+  })
+
+  it('a refused reply shows the failure in place of the company, with no tabs and no overlay', async () => {
+    serve({ '/getSpecialCompany': { code: 5, result: '该公司不存在' } })
+    const { wrapper } = await mountScreen(SpecialCompany, { query: { id: '3' } })
+    expect(heldOverlays()).toBe(0)
+    expect(wrapper.findAll('.tab')).toHaveLength(0)
+    expect(wrapper.find('[data-test="record-retry"]').text()).toBe('加载失败，点击重试')
   })
 })
 
@@ -139,13 +143,15 @@ describe('fair position detail', () => {
     expect(rtMem.openedLocations).toMatchObject([{ name: '质检员', address: '栖岸镇工业路8号' }])
   })
 
-  it('a failed load keeps the empty record and leaves no overlay', async () => {
+  it('a failed load shows the failure, no empty record, and leaves no overlay', async () => {
     serve({ '/getSpecialPosition': new Error('offline') })
     const { wrapper } = await mountScreen(SpecialPosition, { query: { id: '11' } })
     await flushPromises()
     expect(rtMem.overlay).not.toBe('loading')
     expect(heldOverlays()).toBe(0)
     expect(rtMem.lastToast()).toBe('网络异常，请稍后重试')
-    expect(wrapper.find('.pay').text()).toBe('-/月')
+    expect(wrapper.find('.pay').exists()).toBe(false)
+    expect(wrapper.find('.call').exists()).toBe(false)
+    expect(wrapper.find('[data-test="record-retry"]').exists()).toBe(true)
   })
 })
