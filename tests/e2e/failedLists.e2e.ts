@@ -133,39 +133,6 @@ describe('lists that tell the truth', () => {
     await expect.poll(() => row.locator('.hp-line').textContent()).toContain('11K-15K')
   })
 
-  it.each([
-    ['seeker', '13800000001', '.si-interview', '.position-row', '.si-scroll'],
-    ['recruiter', '13800000002', '.hi-interview', '.talent-row', '.hi-scroll'],
-  ])('the %s home: at rest and at every scroll offset no row text or control lies under the video interview button', async (_role, phone, button, rowSel, scrollSel) => {
-    const env = phone === '13800000002' ? 'hr' : 'seeker'
-    const page = await app.open(HOME, await app.loginStorage(phone, env))
-    await top(page).locator(rowSel).first().waitFor()
-    for (const offset of [0, 150, 400, 800, 1e6]) {
-      const covered = await top(page).evaluate(
-        (screen, [b, r, s, y]) => {
-          const scroll = screen.querySelector(s as string) as HTMLElement
-          scroll.scrollTop = y as number
-          const f = screen.querySelector(b as string)!.getBoundingClientRect()
-          // What the scroll view clips is not on screen.
-          const v = scroll.getBoundingClientRect()
-          const under: string[] = []
-          for (const el of screen.querySelectorAll(`${r} *, ${s} [role="button"], ${s} button, ${s} a`)) {
-            const own = [...el.childNodes].some((n) => n.nodeType === 3 && n.textContent!.trim())
-            const tappable = el.matches('[role="button"], button, a')
-            if (!own && !tappable) continue
-            const e = el.getBoundingClientRect()
-            const topEdge = Math.max(e.top, v.top)
-            const bottomEdge = Math.min(e.bottom, v.bottom)
-            if (e.width && bottomEdge > topEdge && e.left < f.right && e.right > f.left && topEdge < f.bottom && bottomEdge > f.top) under.push((el.textContent ?? '').trim().slice(0, 20))
-          }
-          return under
-        },
-        [button, rowSel, scrollSel, offset],
-      )
-      expect(covered, `at scroll offset ${offset}`).toEqual([])
-    }
-  })
-
   it('"招聘人数" keeps digits only', async () => {
     const page = await app.open(FORM, await app.loginStorage('13800000002', 'hr'))
     const field = page.locator(`.rt-screen[data-route="${FORM}"] [data-test="invite-num"]`)

@@ -1,5 +1,22 @@
 // Measures run in the page (each function is sent to the browser whole, so it uses nothing from outside it).
 
+/** Marks every element that gets a click listener, so the page can tell a tappable div from a plain one. */
+export function markClickListeners() {
+  const marked = new WeakSet<EventTarget>()
+  ;(window as any).__clickable = marked
+  const add = EventTarget.prototype.addEventListener
+  EventTarget.prototype.addEventListener = function (this: EventTarget, type: string, ...rest: any[]) {
+    if (type === 'click') marked.add(this)
+    return (add as any).call(this, type, ...rest)
+  } as typeof add
+  // A passing message covers nothing for good: taps are measured through it.
+  addEventListener('DOMContentLoaded', () => {
+    const style = document.createElement('style')
+    style.textContent = '.van-toast:not(.van-toast--loading) { pointer-events: none !important; }'
+    document.head.append(style)
+  })
+}
+
 export interface Small {
   control: string
   size: string

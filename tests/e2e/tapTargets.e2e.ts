@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { routes } from './route-table'
 import { gotoApp, pauseRunningInterviews, useApp } from './support'
-import { coveredAtEnd, measureTaps, scrollToEnd } from './tap-measure'
+import { coveredAtEnd, markClickListeners, measureTaps, scrollToEnd } from './tap-measure'
 
 const app = useApp()
 
@@ -63,23 +63,6 @@ const addressesOf = (role: Role) =>
     .map(([r]) => r)
     .filter((r) => rolesOf(r).includes(role))
     .flatMap((r) => (QUERIES[r] ?? ['']).map((q) => (q ? `${r}?${q}` : r)))
-
-/** Marks every element that gets a click listener, so the page can tell a tappable div from a plain one. */
-function markClickListeners() {
-  const marked = new WeakSet<EventTarget>()
-  ;(window as any).__clickable = marked
-  const add = EventTarget.prototype.addEventListener
-  EventTarget.prototype.addEventListener = function (this: EventTarget, type: string, ...rest: any[]) {
-    if (type === 'click') marked.add(this)
-    return (add as any).call(this, type, ...rest)
-  } as typeof add
-  // A passing message covers nothing for good: taps are measured through it.
-  addEventListener('DOMContentLoaded', () => {
-    const style = document.createElement('style')
-    style.textContent = '.van-toast:not(.van-toast--loading) { pointer-events: none !important; }'
-    document.head.append(style)
-  })
-}
 
 /** Counts the page's requests in flight. */
 function watchRequests(page: Page) {

@@ -129,17 +129,21 @@ describe('bottom triggers', () => {
     expect(asked).toEqual([1, 2])
   })
 
-  it('the scroll view tells its lower edge only within 50 px of the end by default', async () => {
-    const w = mount(ScrollList)
+  it.each([
+    ['only within 50 px of the end by default', 0, [100, 500, 560], 1],
+    ['within 50 px of the last row when it leaves room after it for a float', 134, [350, 420, 500], 2],
+  ])('the scroll view tells its lower edge %s', async (_, endRoom, tops, lowers) => {
+    const w = mount(ScrollList, { props: { endRoom } })
     const el = w.element as HTMLElement
     Object.defineProperty(el, 'scrollHeight', { value: 1000 })
     Object.defineProperty(el, 'clientHeight', { value: 400 })
-    for (const top of [100, 500, 560]) {
+    for (const top of tops) {
       el.scrollTop = top
       await w.trigger('scroll')
     }
-    expect(w.emitted('lower')).toHaveLength(1)
-    expect(w.emitted('scroll')).toEqual([[100], [500], [560]])
+    expect(w.emitted('lower')).toHaveLength(lowers)
+    expect(w.emitted('scroll')).toEqual(tops.map((t) => [t]))
+    expect(el.style.paddingBottom).toBe(endRoom ? `${endRoom}px` : '')
   })
 
   it("tells nothing of the scroll to the top that hiding its screen under another makes", async () => {
