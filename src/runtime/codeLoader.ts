@@ -6,8 +6,8 @@ export class CodeFetchError extends Error {}
 export interface CodeLoaderEnv {
   /** Fetches a built file whole, so that the browser's import then takes it from the HTTP cache. */
   fetchFile(url: string): Promise<void>
-  /** Whether the page already holds the file, fetched whole before this loader was asked for it (the entry's files, the start screen's). */
-  held(url: string): boolean
+  /** Whether the page already holds the file, fetched whole before this loader was asked for it (the entry's files, the start screen's); settles once a preload of it under way has. */
+  held(url: string): Promise<boolean>
   /** Applies a stylesheet that has arrived; settles once it is applied. */
   addStyle(url: string): Promise<void>
   /** Whether the page's own address answers now, asked past every cache. */
@@ -53,22 +53,21 @@ export function createCodeLoader(env: CodeLoaderEnv): CodeLoader {
 
   function fetchOne(url: string): Promise<void> {
     if (arrived.has(url)) return Promise.resolve()
-    if (env.held(url)) {
-      arrived.add(url)
-      return Promise.resolve()
-    }
     let pending = fetching.get(url)
     if (!pending) {
-      pending = env.fetchFile(url).then(
-        () => {
-          fetching.delete(url)
-          arrived.add(url)
-        },
-        (e: unknown) => {
-          fetching.delete(url)
-          throw e
-        },
-      )
+      pending = env
+        .held(url)
+        .then((held) => (held ? undefined : env.fetchFile(url)))
+        .then(
+          () => {
+            fetching.delete(url)
+            arrived.add(url)
+          },
+          (e: unknown) => {
+            fetching.delete(url)
+            throw e
+          },
+        )
       fetching.set(url, pending)
     }
     return pending
@@ -138,13 +137,26 @@ const browserEnv: CodeLoaderEnv = {
     }
     if (!res.ok) throw new CodeFetchError(`${url}: ${res.status}`)
   },
-  held(url) {
+  async held(url) {
     // A file the page fetched with success sits in the module map or the cache already; a failed one has
-    // no status.
+    // no status. One that index.html is preloading still is waited for instead of asked for again.
     const href = new URL(url, location.href).href
-    return performance.getEntriesByName(href).some((e) => {
-      const status = (e as PerformanceResourceTiming).responseStatus
-      return typeof status === 'number' && status >= 200 && status < 300
+    const entries = performance.getEntriesByName(href)
+    if (entries.some(succeeded)) return true
+    const preload = Array.from(document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"], link[rel="preload"]')).find((l) => l.href === href)
+    if (!preload || entries.length) return false
+    return new Promise<boolean>((resolve) => {
+      // Its entry can be listed after the link's own event has fired: both are watched.
+      const poll = setInterval(() => {
+        const listed = performance.getEntriesByName(href)
+        if (listed.length) done(listed.some(succeeded))
+      }, 50)
+      const done = (ok: boolean) => {
+        clearInterval(poll)
+        resolve(ok)
+      }
+      preload.addEventListener('load', () => done(true), { once: true })
+      preload.addEventListener('error', () => done(false), { once: true })
     })
   },
   async addStyle(url) {
@@ -173,6 +185,11 @@ const browserEnv: CodeLoaderEnv = {
       if (document.visibilityState === 'visible') fn()
     })
   },
+}
+
+function succeeded(e: PerformanceEntry): boolean {
+  const status = (e as PerformanceResourceTiming).responseStatus
+  return typeof status === 'number' && status >= 200 && status < 300
 }
 
 function linkStyle(href: string): Promise<boolean> {

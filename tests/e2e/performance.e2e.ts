@@ -168,7 +168,11 @@ describe('the built app as a phone fetches it', () => {
       await page.waitForFunction((files) => files.every((f) => performance.getEntriesByType('resource').some((r) => new URL(r.name).pathname === f)), later)
       const { warm, fetched } = await page.evaluate(() => ({
         warm: performance.getEntriesByName('rt-warm')[0]?.startTime ?? NaN,
-        fetched: performance.getEntriesByType('resource').map((r) => ({ path: new URL(r.name).pathname, start: r.startTime })),
+        // The code loader asks for a file whole before it imports it, and the import takes it from the cache.
+        fetched: performance
+          .getEntriesByType('resource')
+          .filter((r) => (r as PerformanceResourceTiming).initiatorType === 'fetch')
+          .map((r) => ({ path: new URL(r.name).pathname, start: r.startTime })),
       }))
       for (const file of later) {
         const asks = fetched.filter((r) => r.path === file)

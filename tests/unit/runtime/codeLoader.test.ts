@@ -13,7 +13,7 @@ function setup({ held = [] as string[] } = {}) {
     fetchFile: vi.fn(async (url: string) => {
       if (!online || down.has(url)) throw new CodeFetchError(url)
     }),
-    held: (url: string) => held.includes(url),
+    held: async (url: string) => held.includes(url),
     addStyle: vi.fn(async (_url: string) => {}),
     probe: vi.fn(async () => online && answers),
     reload: vi.fn(),
