@@ -72,10 +72,25 @@ export interface Formats {
 
 const formatsOf = (accept: string | undefined): Formats => ({ jpeg: acceptsJpeg(accept), webp: acceptsWebp(accept), avif: acceptsAvif(accept) })
 
-function draw(svg: string, ratio: number) {
+/** resvg's drawing of an SVG (sized in CSS px) at `ratio` device pixels per CSS pixel; its `pixels` are premultiplied. */
+export function drawPicture(svg: string, ratio: number) {
   const width = Number(/width="([\d.]+)"/.exec(svg)?.[1] ?? 24)
   const r = new Resvg(svg, { fitTo: { mode: 'width', value: Math.max(1, Math.round(width * ratio)) }, font: svg.includes('<text') ? FONT : { loadSystemFonts: false }, logLevel: 'off' })
   return r.render()
+}
+
+/**
+ * The pixels with each colour no longer scaled by its alpha: resvg draws them premultiplied, and PNG,
+ * WebP, AVIF and sharp's raw input take them straight (read as straight, soft edges came out dark).
+ */
+function straight(premultiplied: Buffer): Buffer {
+  const out = Buffer.from(premultiplied)
+  for (let i = 0; i < out.length; i += 4) {
+    const a = out[i + 3]
+    if (a === 0 || a === 255) continue
+    for (let k = 0; k < 3; k++) out[i + k] = Math.min(255, Math.round((out[i + k] * 255) / a))
+  }
+  return out
 }
 
 /**
@@ -83,29 +98,33 @@ function draw(svg: string, ratio: number) {
  * picture (a round logo, an icon) has a shape of its own, which JPEG would lose. A picture that is
  * only see-through in part (a banner's soft gradient) fills its box and is shown on white.
  */
-function onWhite(rgba: Buffer): Buffer | null {
-  const out = Buffer.from(rgba)
+function onWhite(premultiplied: Buffer): Buffer | null {
+  const out = Buffer.from(premultiplied)
   for (let i = 0; i < out.length; i += 4) {
     const a = out[i + 3]
     if (a === 0) return null
     if (a === 255) continue
-    for (let k = 0; k < 3; k++) out[i + k] = Math.round((out[i + k] * a + 255 * (255 - a)) / 255)
+    // Premultiplied, the white that shows through is simply added.
+    for (let k = 0; k < 3; k++) out[i + k] = Math.min(255, out[i + k] + 255 - a)
     out[i + 3] = 255
   }
   return out
 }
 
-/** Draws an SVG (sized in CSS px) at `ratio` device pixels per CSS pixel, in the smallest format `formats` allows. */
-export async function encodePicture(svg: string, ratio: number, formats: Formats): Promise<EncodedPicture> {
-  const img = draw(svg, ratio)
+/**
+ * Every encoding of an SVG that the formats allow: the newer formats when the browser takes one,
+ * else PNG (and JPEG for a picture without a see-through shape). The server sends the smallest.
+ */
+export async function pictureVariants(svg: string, ratio: number, formats: Formats): Promise<EncodedPicture[]> {
+  const img = drawPicture(svg, ratio)
   const { width, height } = img
-  const pixels = Buffer.from(img.pixels)
   // A picture without a see-through shape is encoded on white: its alpha would cost bytes and show nothing.
-  const flat = onWhite(pixels)
-  const smallest = (candidates: EncodedPicture[]) => candidates.reduce((best, c) => (c.data.length < best.data.length ? c : best))
+  const premultiplied = Buffer.from(img.pixels)
+  const flat = onWhite(premultiplied)
+  const pixels = flat ?? straight(premultiplied)
   const modern: Promise<EncodedPicture | null>[] = []
   const encode = (type: PictureType, out: (s: Sharp) => Sharp) =>
-    modern.push(out(sharp(flat ?? pixels, { raw: { width, height, channels: 4 } })).toBuffer().then((data) => ({ type, data, width, height }), () => null))
+    modern.push(out(sharp(pixels, { raw: { width, height, channels: 4 } })).toBuffer().then((data) => ({ type, data, width, height }), () => null))
   // Flat icons pack best without loss, drawn gradients and text with it, where AVIF beats lossy WebP.
   // Low efforts: each stand-in server draws every picture afresh, and a higher one saves a few percent.
   if (formats.webp) encode('image/webp', (s) => s.webp({ lossless: true, effort: 2 }))
@@ -113,10 +132,15 @@ export async function encodePicture(svg: string, ratio: number, formats: Formats
   else if (formats.webp) encode('image/webp', (s) => s.webp({ quality: WEBP_QUALITY, effort: 2 }))
   // Either newer format beats PNG and JPEG at once; those are only for browsers that take neither.
   const done = (await Promise.all(modern)).filter((c): c is EncodedPicture => c !== null)
-  if (done.length) return smallest(done)
+  if (done.length) return done
   const legacy: EncodedPicture[] = [{ type: 'image/png', data: palettePng(pixels, width, height) ?? Buffer.from(img.asPng()), width, height }]
   if (flat && formats.jpeg) legacy.push({ type: 'image/jpeg', data: Buffer.from(jpeg.encode({ data: flat, width, height }, JPEG_QUALITY).data), width, height })
-  return smallest(legacy)
+  return legacy
+}
+
+/** The smallest encoding of an SVG that the formats allow. */
+export async function encodePicture(svg: string, ratio: number, formats: Formats): Promise<EncodedPicture> {
+  return (await pictureVariants(svg, ratio, formats)).reduce((best, c) => (c.data.length < best.data.length ? c : best))
 }
 
 const cache = new Map<string, Promise<EncodedPicture | null>>()

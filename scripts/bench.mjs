@@ -1,7 +1,7 @@
-// The performance record, not a test: builds the app and a floor app (Vue, one Vant button, a line of
-// text; and a copy of it that also draws a home's top pictures), serves them the way demo-api serves the
-// app, measures them side by side in headless Chromium
-// and prints one table with each goal met or not. Nothing here fails on a time. `npm run bench`
+// The performance record, not a test: builds the app and a floor app (Vue, one Vant button that draws
+// 15 rows from a reply, a line of text; and a copy of it that also draws a home's top pictures), serves
+// them the way demo-api serves the app, measures them side by side in headless Chromium and prints one
+// table with each goal met or not. Nothing here fails on a time. `npm run bench`
 import { spawn, spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { createServer } from 'node:net'
@@ -26,6 +26,8 @@ const GOALS = {
   cssBytes: 12 * 1000,
   fcpRatio: 1.3,
   lcpRatio: 1.3,
+  // A home's largest paint is its top picture: judged against the floor drawing the same pictures.
+  homeLcpRatio: 1.2,
   loginBytes: 60 * 1000,
   homeBytes: 150 * 1000,
   tapMs: 100,
@@ -52,16 +54,22 @@ function build() {
   if (r.status !== 0) process.exit(r.status ?? 1)
 }
 
+/** What the floor's button draws: a list's first page, from a reply of the floor's own server. */
+const FLOOR_ROWS = Array.from({ length: 15 }, (_, i) => ({ id: i + 1, title: `数控车工 ${i + 1}`, salary: '5000-8000元/月', company: '栖岸精密机械有限公司 · 栖岸镇工业园' }))
+
 /**
- * The floor: what any Vue + Vant app ships at least, built with the same plugins. With `pictures`, it
- * also draws the pictures its address names (`?p=url|url`) above its text, preloaded in its head as the
- * app's start preloads its home's: what a home's own pictures cost a Vue app that draws nothing else.
+ * The floor: what any Vue + Vant app ships at least, built with the same plugins; its button draws
+ * FLOOR_ROWS from `/rows.json`, the floor's tap. With `pictures`, it also draws the pictures its
+ * address names (`?p=url|url`) above its text, preloaded in its head as the app's start preloads its
+ * home's: what a home's own pictures cost a Vue app that draws nothing else.
  */
 async function buildFloor({ pictures = false } = {}) {
   const dir = pictures ? floorPicturesDir : floorDir
   console.log(`building the floor app${pictures ? ' with pictures' : ''}…`)
   rmSync(dir, { recursive: true, force: true })
   mkdirSync(new URL('src/', dir), { recursive: true })
+  mkdirSync(new URL('public/', dir), { recursive: true })
+  writeFileSync(new URL('public/rows.json', dir), JSON.stringify(FLOOR_ROWS))
   const preload = pictures
     ? `
     <script>new URLSearchParams(location.search).get('p').split('|').forEach(function (u) { var l = document.createElement('link'); l.rel = 'preload'; l.as = 'image'; l.href = u; l.fetchPriority = 'high'; document.head.appendChild(l) })</script>`
@@ -87,12 +95,16 @@ async function buildFloor({ pictures = false } = {}) {
     : ''
   writeFileSync(
     new URL('src/main.js', dir),
-    `import { createApp, h } from 'vue'
+    `import { createApp, h, ref } from 'vue'
 import { Button } from 'vant'
 import 'vant/es/button/style'
 
+const rows = ref([])
+const load = () => fetch('/rows.json').then((r) => r.json()).then((r) => (rows.value = r))
+const row = (r) => h('div', { class: 'floor-row', key: r.id }, [h('p', r.title), h('p', r.salary), h('p', r.company)])
+
 createApp({
-  render: () => h('div', { class: 'floor' }, [${images}h('p', '栖岸快聘，找工作就上栖岸快聘'), h(Button, { type: 'primary' }, () => '开始')]),
+  render: () => h('div', { class: 'floor' }, [${images}h('p', '栖岸快聘，找工作就上栖岸快聘'), h(Button, { type: 'primary', onClick: load }, () => '开始'), ...rows.value.map(row)]),
 }).mount('#app')
 `,
   )
@@ -293,14 +305,44 @@ const hrHomeReady = () => !document.getElementById('splash') && document.querySe
 const floorReady = () => !!document.querySelector('.floor .van-button')
 const floorPicturesReady = () => !!document.querySelector('.floor .van-button') && [...document.querySelectorAll('.floor img')].every((i) => i.complete && i.naturalWidth > 0)
 
+const tapMedians = (runs) => {
+  const ok = runs.filter((r) => r && !r.error)
+  return { painted: median(ok.map((r) => r.painted)), frameAfter: median(ok.map((r) => r.frameAfter)) }
+}
+
+/**
+ * One floor tap in a fresh page, at 4x CPU once the floor is up: its button drawing 15 rows from a
+ * reply of its own server. Taken in the rounds of the app's taps, it tells a slow hour of the machine
+ * from a slow tap.
+ */
+async function floorTap(browser, floorBase) {
+  const { context, page, cdp, quiet } = await newPage(browser, { cpu: 1 })
+  try {
+    await page.goto(`${floorBase}/`, { waitUntil: 'load' })
+    await page.waitForFunction(floorReady, null, { timeout: 60000 })
+    await quiet()
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    await page.evaluate(armTap, '.floor .floor-row')
+    await page.locator('.floor .van-button').click()
+    return await page.evaluate(() => Promise.race([window.__tap, new Promise((r) => setTimeout(() => r(null), 20000))]))
+  } catch (e) {
+    return { error: String(e?.message ?? e).split('\n')[0] }
+  } finally {
+    await context.close()
+  }
+}
+
 /**
  * A tap on the first home row until the position detail shows the position's name, under 4x CPU on a
- * local server. `painted`: when the name's text is painted (Element Timing); `frameAfter`: the end of
- * the frame after the one whose DOM first holds the name, an upper bound that waits out one more frame.
+ * local server, with a floor tap in each round. `painted`: when the name's text is painted (Element
+ * Timing); `frameAfter`: the end of the frame after the one whose DOM first holds the name, an upper
+ * bound that waits out one more frame.
  */
-async function tapToDetail(browser, base, storage) {
+async function tapToDetail(browser, base, storage, floorBase) {
   const runs = []
+  const floorRuns = []
   for (let i = 0; i < RUNS; i++) {
+    floorRuns.push(await floorTap(browser, floorBase))
     const { context, page, cdp, quiet } = await newPage(browser, { cpu: 1, storage })
     try {
       await page.goto(`${base}/`, { waitUntil: 'load' })
@@ -353,7 +395,7 @@ async function tapToDetail(browser, base, storage) {
       await context.close()
     }
   }
-  return { painted: median(runs.map((r) => r.painted)), frameAfter: median(runs.map((r) => r.frameAfter)) }
+  return { ...tapMedians(runs), floor: tapMedians(floorRuns) }
 }
 
 /** 1,000 loaded rows on the home list, then 3 s of scrolling under 4x CPU: frame times and long tasks. */
@@ -532,11 +574,16 @@ async function goBack(page, times) {
 const shownIn = (page, sel, timeout = 20000) =>
   page.waitForFunction((s) => [...document.querySelectorAll(s)].some((el) => el.offsetParent !== null), sel, { timeout, polling: 50 })
 
-/** Each role's taps in a fresh page per run, at 4x CPU once the home list is up and the network quiet. */
-async function tapFigures(browser, base, role, storage, ready) {
+/**
+ * Each role's taps in a fresh page per run, at 4x CPU once the home list is up and the network quiet,
+ * with a floor tap in each round.
+ */
+async function tapFigures(browser, base, role, storage, ready, floorBase) {
   const runs = TAPS[role].map(() => [])
+  const floorRuns = []
   process.stdout.write(`taps, ${role}: `)
   for (let i = 0; i < RUNS; i++) {
+    floorRuns.push(await floorTap(browser, floorBase))
     const { context, page, cdp, quiet } = await newPage(browser, { cpu: 1, storage })
     try {
       await page.goto(`${base}/`, { waitUntil: 'load' })
@@ -565,11 +612,12 @@ async function tapFigures(browser, base, role, storage, ready) {
     process.stdout.write('.')
   }
   process.stdout.write('\n')
-  return TAPS[role].map((step, k) => {
+  const steps = TAPS[role].map((step, k) => {
     const ok = runs[k].filter((r) => r && !r.error)
     const error = runs[k].find((r) => r?.error)?.error ?? (ok.length ? null : 'no figure')
-    return { name: step.name, painted: median(ok.map((r) => r.painted)), frameAfter: median(ok.map((r) => r.frameAfter)), error: ok.length ? null : error }
+    return { name: step.name, ...tapMedians(ok), error: ok.length ? null : error }
   })
+  return { steps, floor: tapMedians(floorRuns) }
 }
 
 /** JS heap after a forced collection, and DOM nodes (detached ones included), on the home tab with the network quiet. */
@@ -728,10 +776,10 @@ try {
     { label: 'recruiter home list', url: `${server.base}/`, ready: hrHomeReady, storage: hrStorage },
   ])
   console.log('tap on a home row…')
-  const tap = await tapToDetail(browser, server.base, storage)
+  const tap = await tapToDetail(browser, server.base, storage, floorServer.base)
   const taps = {
-    seeker: await tapFigures(browser, server.base, 'seeker', storage, homeReady),
-    hr: await tapFigures(browser, server.base, 'hr', hrStorage, hrHomeReady),
+    seeker: await tapFigures(browser, server.base, 'seeker', storage, homeReady, floorServer.base),
+    hr: await tapFigures(browser, server.base, 'hr', hrStorage, hrHomeReady, floorServer.base),
   }
   const memory = {
     seeker: await memoryFigures(browser, server.base, 'seeker', storage, homeReady),
@@ -755,9 +803,20 @@ const ratio = (a, b) => (a !== null && b ? a / b : null)
 const x = (n) => (n === null ? '—' : `${n.toFixed(2)}x`)
 const within = (n, goal) => n !== null && n !== undefined && n <= goal
 const MB = (n) => `${(n / 1e6).toFixed(2)} MB`
-const loadRows = (label, load) => [
-  { name: `FCP, ${label}`, app: ms(load.fcp), floor: ms(floorLoad.fcp), ratio: x(ratio(load.fcp, floorLoad.fcp)), goal: `≤ ${GOALS.fcpRatio}x floor`, met: within(ratio(load.fcp, floorLoad.fcp), GOALS.fcpRatio) },
-  { name: `LCP, ${label}`, app: ms(load.lcp), floor: ms(floorLoad.lcp), ratio: x(ratio(load.lcp, floorLoad.lcp)), goal: `≤ ${GOALS.lcpRatio}x floor`, met: within(ratio(load.lcp, floorLoad.lcp), GOALS.lcpRatio) },
+const fcpRow = (label, load) => ({ name: `FCP, ${label}`, app: ms(load.fcp), floor: ms(floorLoad.fcp), ratio: x(ratio(load.fcp, floorLoad.fcp)), goal: `≤ ${GOALS.fcpRatio}x floor`, met: within(ratio(load.fcp, floorLoad.fcp), GOALS.fcpRatio) })
+// A home's largest paint against the floor drawing the same pictures, in the same rounds.
+const homeLcpRow = (label, load, floorWithPictures) => ({
+  name: `LCP, ${label}`,
+  app: ms(load.lcp),
+  floor: ms(floorWithPictures.lcp),
+  ratio: x(ratio(load.lcp, floorWithPictures.lcp)),
+  goal: `≤ ${GOALS.homeLcpRatio}x floor with its pictures`,
+  met: within(ratio(load.lcp, floorWithPictures.lcp), GOALS.homeLcpRatio),
+})
+// A tap beside the floor's tap of the same rounds.
+const tapRows = (label, t, floor) => [
+  { name: `${label}: content painted`, app: ms(t.painted), floor: ms(floor.painted), ratio: x(ratio(t.painted, floor.painted)), goal: `≤ ${GOALS.tapMs} ms`, met: within(t.painted, GOALS.tapMs) },
+  { name: `${label}: end of the frame after`, app: ms(t.frameAfter), floor: ms(floor.frameAfter), ratio: x(ratio(t.frameAfter, floor.frameAfter)), goal: `≤ ${GOALS.frameAfterMs} ms`, met: within(t.frameAfter, GOALS.frameAfterMs) },
 ]
 const rows = [
   { name: 'initial script, compressed (brotli)', app: kB(appJs.sent), floor: kB(floorJs.sent), ratio: x(ratio(appJs.sent, floorJs.sent)), goal: `≤ ${kB(GOALS.jsBytes)}`, met: appJs.sent <= GOALS.jsBytes },
@@ -765,25 +824,21 @@ const rows = [
   { name: 'bytes over the wire, login screen', app: kB(loginLoad.bytes), floor: kB(floorLoad.bytes), ratio: x(ratio(loginLoad.bytes, floorLoad.bytes)), goal: `≤ ${kB(GOALS.loginBytes)}`, met: within(loginLoad.bytes, GOALS.loginBytes) },
   { name: 'bytes over the wire, seeker home list', app: kB(homeLoad.bytes), floor: kB(floorLoad.bytes), ratio: x(ratio(homeLoad.bytes, floorLoad.bytes)), goal: `≤ ${kB(GOALS.homeBytes)}`, met: within(homeLoad.bytes, GOALS.homeBytes) },
   { name: 'bytes over the wire, recruiter home list', app: kB(hrHomeLoad.bytes), floor: kB(floorLoad.bytes), ratio: x(ratio(hrHomeLoad.bytes, floorLoad.bytes)), goal: `≤ ${kB(GOALS.homeBytes)}`, met: within(hrHomeLoad.bytes, GOALS.homeBytes) },
-  ...loadRows('login screen', loginLoad),
-  ...loadRows('seeker home list', homeLoad),
-  ...loadRows('recruiter home list', hrHomeLoad),
-  // No goal: what the homes' own pictures take of the LCP goal, for a Vue app that draws only them.
+  fcpRow('login screen', loginLoad),
+  { name: 'LCP, login screen', app: ms(loginLoad.lcp), floor: ms(floorLoad.lcp), ratio: x(ratio(loginLoad.lcp, floorLoad.lcp)), goal: `≤ ${GOALS.lcpRatio}x floor`, met: within(ratio(loginLoad.lcp, floorLoad.lcp), GOALS.lcpRatio) },
+  // No goal: what the homes' own pictures cost a Vue app that draws only them.
   { name: "LCP, floor app with the seeker's home pictures", app: ms(seekerPicturesLoad.lcp), floor: ms(floorLoad.lcp), ratio: x(ratio(seekerPicturesLoad.lcp, floorLoad.lcp)) },
   { name: "LCP, floor app with the recruiter's home picture", app: ms(hrPicturesLoad.lcp), floor: ms(floorLoad.lcp), ratio: x(ratio(hrPicturesLoad.lcp, floorLoad.lcp)) },
-  { name: 'tap on a home row → position detail content painted', app: ms(tap.painted), goal: `≤ ${GOALS.tapMs} ms`, met: within(tap.painted, GOALS.tapMs) },
-  { name: 'tap on a home row → end of the frame after', app: ms(tap.frameAfter), goal: `≤ ${GOALS.frameAfterMs} ms`, met: within(tap.frameAfter, GOALS.frameAfterMs) },
+  fcpRow('seeker home list', homeLoad),
+  homeLcpRow('seeker home list', homeLoad, seekerPicturesLoad),
+  fcpRow('recruiter home list', hrHomeLoad),
+  homeLcpRow('recruiter home list', hrHomeLoad, hrPicturesLoad),
+  ...tapRows('tap on a home row → position detail', tap, tap.floor),
 ]
 for (const [role, label] of [['seeker', 'seeker'], ['hr', 'recruiter']]) {
-  for (const t of taps[role]) {
-    if (t.error) {
-      rows.push({ name: `${label}, tap → ${t.name}`, app: `not measured: ${t.error}`, met: false })
-      continue
-    }
-    rows.push(
-      { name: `${label}, tap → ${t.name}: content painted`, app: ms(t.painted), goal: `≤ ${GOALS.tapMs} ms`, met: within(t.painted, GOALS.tapMs) },
-      { name: `${label}, tap → ${t.name}: end of the frame after`, app: ms(t.frameAfter), goal: `≤ ${GOALS.frameAfterMs} ms`, met: within(t.frameAfter, GOALS.frameAfterMs) },
-    )
+  for (const t of taps[role].steps) {
+    if (t.error) rows.push({ name: `${label}, tap → ${t.name}`, app: `not measured: ${t.error}`, met: false })
+    else rows.push(...tapRows(`${label}, tap → ${t.name}`, t, taps[role].floor))
   }
 }
 for (const [role, label] of [['seeker', 'seeker'], ['hr', 'recruiter']]) {
@@ -829,6 +884,7 @@ else {
   if (lhHome.failing.performance.length) console.log(`lighthouse performance audits below full marks, seeker home list: ${lhHome.failing.performance.join(', ')}`)
 }
 printTable(rows)
+console.log('\nfloor app beside a tap: its button drawing 15 rows from a reply of its own server, timed in the rounds of that tap')
 if (fontNote) console.log(`\nnote: ${fontNote}`)
 console.log(`\n${app.js.length} initial script file(s), ${kB(appJs.raw)} raw; ${app.screens} screens in chunks of their own; controls and screens fetched after the first screen: ${kB(loginLoad.later)}`)
 const missed = rows.filter((r) => r.met === false).length
