@@ -7,9 +7,11 @@ const PERSON = 20
 const TITLE = 50
 /** A long free text: a description, an introduction, a self-evaluation, a message. */
 const LONG = 2000
+/** An e-mail address. */
+const EMAIL = 100
 
 export const TEXT_LIMITS = {
-  customer: { name: PERSON, email: TITLE, introduce: LONG },
+  customer: { name: PERSON, email: EMAIL, introduce: LONG },
   employIntention: { expectPosition: TITLE },
   workExperience: { companyName: TITLE, positionName: TITLE, remark: LONG },
   educationExperience: { school: TITLE, professionName: TITLE },
@@ -23,7 +25,7 @@ export const TEXT_LIMITS = {
     fullName: TITLE,
     name: PERSON,
     customerPosition: PERSON,
-    email: TITLE,
+    email: EMAIL,
     contacts: PERSON,
     doorNumber: TITLE,
     introduce: LONG,

@@ -34,7 +34,7 @@ const WRITES: Record<keyof typeof TEXT_LIMITS, [path: string, phone: string, bod
 /** How the refusal names each field. */
 const REFUSALS: Record<string, string> = {
   'customer.name': '姓名不能超过20字',
-  'customer.email': '电子邮件不能超过50字',
+  'customer.email': '电子邮件不能超过100字',
   'customer.introduce': '自我评价不能超过2000字',
   'employIntention.expectPosition': '期望职位名称不能超过50字',
   'workExperience.companyName': '公司名称不能超过50字',
@@ -57,7 +57,7 @@ const REFUSALS: Record<string, string> = {
   'company.fullName': '公司全称不能超过50字',
   'company.name': '公司简称不能超过20字',
   'company.customerPosition': '职位名称不能超过20字',
-  'company.email': '邮箱不能超过50字',
+  'company.email': '邮箱不能超过100字',
   'company.contacts': '公司联系人不能超过20字',
   'company.doorNumber': '地址门牌号不能超过50字',
   'company.introduce': '公司简介不能超过2000字',
