@@ -5,12 +5,13 @@ import { ApiError, body } from '../lib'
 import { currentUser } from '../access'
 import { agendaOrder, appointmentView, ENDED } from '../appointments'
 import { clone, companyBrief, companyOf, companyView, newestFirst, page, positionOf, sameId, trimmed as text } from '../records'
+import { TEXT_LIMITS, textLength } from '../../src/api/textLimits'
 
 // The seeker's activity: me-screen counters, the five record lists, interview appointments and their reviews.
 // Every list and counter is the token's own seeker's; a counter counts exactly the rows its list holds.
 
 export const JUDGE_TAGS = ['礼貌有态度', '信息保密', '办公环境良好', '没有非法收费', '心态很放松']
-const COMPLAINT_LIMIT = 500
+const COMPLAINT_LIMIT = TEXT_LIMITS.complaint.remark
 
 /** A company as the rows carry it: the record with its open positions in short form. */
 function companyById(id: unknown): Row | null {
@@ -98,7 +99,7 @@ function judgeBody(req: FastifyRequest) {
   const remark = b.remark === undefined || b.remark === null ? '' : String(b.remark)
   // The reader cuts a review at each "#": a review carries one known tag or none.
   if (type === 0 && remark !== '' && !JUDGE_TAGS.includes(remark)) throw new ApiError('请选择评价标签')
-  if (type === 1 && Array.from(remark).length > COMPLAINT_LIMIT) throw new ApiError(`投诉内容不能超过${COMPLAINT_LIMIT}字`)
+  if (type === 1 && textLength(remark) > COMPLAINT_LIMIT) throw new ApiError(`投诉内容不能超过${COMPLAINT_LIMIT}字`)
   return { type, mark, remark, appointInterviewId: b.appointInterviewId }
 }
 

@@ -3,6 +3,8 @@ import { db, newId, now, table, type Row } from '../db'
 import { ApiError, body } from '../lib'
 import { companyOfUser, currentUser, recruiterCompany } from '../access'
 import { clone, companyOf, EMAIL_RULE, idOrEmpty, isApproved, page, sameId, text } from '../records'
+import { checkLengths, requireText } from '../texts'
+import { TEXT_LIMITS } from '../../src/api/textLimits'
 
 // The recruiter's own company (onboarding, editor, licence, advertisements) and the advertisement list.
 
@@ -18,6 +20,22 @@ const UPDATE_FIELDS = [
   'industryTypeId', 'secondIndustryTypeId', 'scale', 'banner', 'introduce',
 ]
 const ID_FIELDS = new Set(['industryTypeId', 'secondIndustryTypeId', 'scale'])
+/** Texts a company must keep once it has them: carried blank, they are refused. */
+const REQUIRED: [field: string, refusal: string][] = [
+  ['fullName', '请输入公司全称'],
+  ['name', '请填写公司简称'],
+  ['contacts', '请填写公司联系人'],
+  ['introduce', '请输入公司简介'],
+]
+const LABELS = {
+  fullName: '公司全称',
+  name: '公司简称',
+  customerPosition: '职位名称',
+  email: '邮箱',
+  contacts: '公司联系人',
+  doorNumber: '地址门牌号',
+  introduce: '公司简介',
+}
 
 
 /** The carried fields only, checked whole before anything is stored; the industry is named from the tree. */
@@ -27,6 +45,8 @@ function changesOf(before: Row, b: Row, fields: string[]): Row {
     if (!(k in b)) continue
     next[k] = ID_FIELDS.has(k) ? idOrEmpty(b[k]) : text(b[k])
   }
+  for (const [field, refusal] of REQUIRED) if (field in next) requireText(next[field], refusal)
+  checkLengths(next, TEXT_LIMITS.company, LABELS)
   if (next.email && !EMAIL_RULE.test(next.email)) throw new ApiError('邮箱地址输入有误，请调整')
   if ('scale' in next && next.scale !== '' && !(Number.isInteger(next.scale) && next.scale >= 1 && next.scale <= 5)) throw new ApiError('请选择公司规模')
   const tree = table('industryTypes') as { id: unknown; name?: string; children?: { id: unknown; name?: string }[] }[]

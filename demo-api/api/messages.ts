@@ -3,6 +3,8 @@ import { db, newId, now, table, type Row } from '../db'
 import { ApiError, body } from '../lib'
 import { currentUser, mayReach, recruiterCompany, seekerOf } from '../access'
 import { companyOf, newestFirst, page, sameId } from '../records'
+import { isBlank } from '../texts'
+import { TEXT_LIMITS, textLength } from '../../src/api/textLimits'
 
 // Conversations between a company and a customer: lists with unread counts, read marks, lines, sending.
 // sendType 1: the customer wrote the line, 2: the company. Each line carries the company, the customer and
@@ -11,7 +13,7 @@ import { companyOf, newestFirst, page, sameId } from '../records'
 
 const CUSTOMER = 1
 const COMPANY = 2
-const MAX_LINE = 2000
+const MAX_LINE = TEXT_LIMITS.message.content
 
 /** The customer side's head record: a seeker account's or a fixture talent's. */
 const customerOf = (id: unknown): Row | undefined => seekerOf(id)?.resume.customer
@@ -80,8 +82,8 @@ function linesPage(record: Row | undefined, b: Row) {
 
 function lineText(b: Row): string {
   const content = typeof b.content === 'string' || typeof b.content === 'number' ? String(b.content) : ''
-  if (!content) throw new ApiError('请输入发送内容')
-  if (content.length > MAX_LINE) throw new ApiError(`发送内容不能超过${MAX_LINE}字`)
+  if (isBlank(content)) throw new ApiError('请输入发送内容')
+  if (textLength(content) > MAX_LINE) throw new ApiError(`发送内容不能超过${MAX_LINE}字`)
   return content
 }
 

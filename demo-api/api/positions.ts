@@ -4,11 +4,13 @@ import { newId, now, table, type Row } from '../db'
 import { ApiError, body } from '../lib'
 import { approvedCompany, currentUser, recruiterCompany } from '../access'
 import { clone, companyBrief, newestFirst, num, page, positionOf, sameId, text } from '../records'
+import { checkLengths, isBlank as blank } from '../texts'
+import { TEXT_LIMITS, textLength } from '../../src/api/textLimits'
 
 // The recruiter's positions and labels. Every record belongs to the token's company; no body field names it.
 // The position reader /getPosition is the seekers' (discovery.ts): the recruiter's form checks the owner itself.
 
-const LABEL_MAX = 8
+const LABEL_MAX = TEXT_LIMITS.positionLabel.name
 const SEPARATOR = ','
 
 const myCompany = (req: FastifyRequest): Row => recruiterCompany(currentUser(req))
@@ -24,7 +26,6 @@ function myPosition(company: Row, id: unknown): Row {
 const TEXT_FIELDS = ['name', 'address', 'doorNumber', 'province', 'city', 'area', 'inviteNum', 'department', 'bright', 'remark', 'positionLabel']
 const CODE_FIELDS = ['firstOccupationTypeId', 'secondOccupationTypeId', 'occupationTypeId', 'workNature', 'workExperience', 'academicLimit']
 
-const blank = (v: unknown) => text(v).trim() === ''
 const code = (v: unknown, from: number, to: number) => Number.isInteger(Number(v)) && !blank(v) && Number(v) >= from && Number(v) <= to
 const yesNo = (v: unknown) => text(v) === '1' || text(v) === '0'
 const coordinate = (v: unknown) => (blank(v) || !Number.isFinite(Number(v)) ? '' : Number(v))
@@ -43,6 +44,7 @@ function draftOf(b: Row, company: Row, before?: Row): Row {
   const max = num(b.maxPrice, NaN)
   if (!(min > 0) || !(max > min)) throw new ApiError('请选择月薪范围')
   if (blank(b.inviteNum)) throw new ApiError('请输入招聘人数')
+  checkLengths(b, TEXT_LIMITS.position, { name: '职位名称', doorNumber: '地址门牌号', department: '所属部门', remark: '职位描述', inviteNum: '招聘人数' })
   const labels = text(b.positionLabel)
   if (labels !== '' && labels.split(SEPARATOR).some((l) => l === '')) throw new ApiError('职位亮点有误')
 
@@ -118,7 +120,7 @@ const register: ApiModule = (api) => {
     const company = myCompany(req)
     const name = text(body(req).name).trim()
     if (name === '') throw new ApiError('请填写标签信息')
-    if (Array.from(name).length > LABEL_MAX) throw new ApiError('自定义标签不能大于8个字')
+    if (textLength(name) > LABEL_MAX) throw new ApiError(`自定义标签不能大于${LABEL_MAX}个字`)
     if (name.includes(SEPARATOR)) throw new ApiError('标签不能包含逗号')
     // A name the company is offered already gives that label back instead of a second one.
     const known = labelsFor(company).find((l) => text(l.name) === name)

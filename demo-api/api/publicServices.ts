@@ -3,6 +3,8 @@ import { newId, now, table, type Row } from '../db'
 import { ApiError, body } from '../lib'
 import { currentUser } from '../access'
 import { newestFirst, page, sameId } from '../records'
+import { isBlank } from '../texts'
+import { TEXT_LIMITS, textLength } from '../../src/api/textLimits'
 
 // Public notices by category, government training offers with applications, and opinion feedback.
 
@@ -19,7 +21,7 @@ function field(b: Row, name: string, max: number, label: string): string {
   if (v === undefined || v === null) return ''
   if (typeof v !== 'string' && typeof v !== 'number') throw new ApiError(`${label}格式不正确`)
   const text = String(v)
-  if (text.length > max) throw new ApiError(`${label}不能超过${max}字`)
+  if (textLength(text) > max) throw new ApiError(`${label}不能超过${max}字`)
   return text
 }
 
@@ -55,17 +57,20 @@ const register: ApiModule = (api) => {
   api.post('/addTrainApply', (req) => {
     const user = currentUser(req)
     const b = body(req)
-    const remark = field(b, 'remark', 200, '期望培训内容')
-    if (!remark) throw new ApiError('请填写期望培训内容')
+    const remark = field(b, 'remark', TEXT_LIMITS.trainApply.remark, '期望培训内容')
+    if (isBlank(remark)) throw new ApiError('请填写期望培训内容')
     const certificate = b.certificateState ?? ''
     if (!['', '1', '2'].includes(String(certificate))) throw new ApiError('证书选项不正确')
+    // Every field is checked before the new record takes an id.
+    const num = field(b, 'num', TEXT_LIMITS.trainApply.num, '开班人数')
+    const structure = field(b, 'structure', TEXT_LIMITS.trainApply.structure, '培训机构')
     const apply = {
       id: newId('trainApplies'),
       userId: user.userId,
       remark,
       certificateState: certificate === '' ? '' : Number(certificate),
-      num: field(b, 'num', 20, '开班人数'),
-      structure: field(b, 'structure', 100, '培训机构'),
+      num,
+      structure,
       createTime: now(),
     }
     table('trainApplies').push(apply)
@@ -74,8 +79,8 @@ const register: ApiModule = (api) => {
 
   api.post('/addOpinionFeedback', (req) => {
     const user = currentUser(req)
-    const remark = field(body(req), 'remark', 2000, '反馈内容')
-    if (!remark) throw new ApiError('请输入反馈内容')
+    const remark = field(body(req), 'remark', TEXT_LIMITS.opinionFeedback.remark, '反馈内容')
+    if (isBlank(remark)) throw new ApiError('请输入反馈内容')
     table('opinionFeedbacks').push({ id: newId('opinionFeedbacks'), userId: user.userId, remark, createTime: now() })
     return null
   })

@@ -4,6 +4,8 @@ import { ApiError, body } from '../lib'
 import { currentUser } from '../access'
 import { clone, companyOf, EMAIL_RULE, idOrEmpty, page, sameId, text } from '../records'
 import { customerOf, employIntentionOf, wholeResume, withNames } from '../resumes'
+import { checkLengths, isBlank, requireText } from '../texts'
+import { TEXT_LIMITS } from '../../src/api/textLimits'
 
 // The seeker's résumé: the whole résumé, the person's head record, the job intention,
 // the occupation tree and the list of companies the résumé is hidden from.
@@ -20,6 +22,8 @@ const INTENTION_IDS = ['workNature', 'workState', 'industryTypeId', 'secondIndus
 const INTENTION_PRICES = ['minEmolument', 'maxEmolument']
 
 function applyIntention(target: Row, b: Row) {
+  checkLengths(b, TEXT_LIMITS.employIntention, { expectPosition: '期望职位名称' })
+  if ('expectPosition' in b) requireText(b.expectPosition, '请填写期望职位名称')
   for (const k of INTENTION_TEXTS) if (k in b) target[k] = text(b[k])
   for (const k of INTENTION_IDS) if (k in b) target[k] = idOrEmpty(b[k])
   for (const k of INTENTION_PRICES) {
@@ -50,8 +54,11 @@ const register: ApiModule = (api) => {
       const v = b[k]
       next[k] = Array.isArray(v) ? v.join(',') : text(v)
     }
-    if ('name' in next && !next.name) throw new ApiError('请填写个人姓名')
+    if ('name' in next) requireText(next.name, '请填写个人姓名')
+    checkLengths(next, TEXT_LIMITS.customer, { name: '姓名', email: '电子邮件', introduce: '自我评价' })
     if (next.email && !EMAIL_RULE.test(next.email)) throw new ApiError('邮箱地址输入有误，请调整')
+    // A self-evaluation of blanks alone is none: the résumé shows nothing and does not count it as written.
+    if ('introduce' in next && isBlank(next.introduce)) next.introduce = ''
     Object.assign(user, next)
     return null
   })

@@ -3,6 +3,8 @@ import { newId, table, type Row } from '../db'
 import { ApiError, body } from '../lib'
 import { currentUser } from '../access'
 import { newestFirst, num, sameId } from '../records'
+import { checkLengths, isBlank } from '../texts'
+import { TEXT_LIMITS } from '../../src/api/textLimits'
 
 // The résumé's entry lists: work, education, projects, trainings, languages and skills.
 // An update without `id` adds an entry of the caller; with one it changes that entry,
@@ -17,7 +19,15 @@ type Kind = {
   fields: string[]
   /** The first required field that is missing gives its text. */
   required: [string, string][]
+  /** The typed texts' columns and how a refusal names each. */
+  texts: Columns
 }
+
+interface Columns {
+  limits: Record<string, number>
+  labels: Record<string, string>
+}
+const columns = <L extends Record<string, number>>(limits: L, labels: { [K in keyof L]: string }): Columns => ({ limits, labels })
 
 const kinds: Kind[] = [
   {
@@ -33,6 +43,7 @@ const kinds: Kind[] = [
       ['industryTypeId', '请选择行业类型'],
       ['secondIndustryTypeId', '请选择行业类型'],
     ],
+    texts: columns(TEXT_LIMITS.workExperience, { companyName: '公司名称', positionName: '职位名称', remark: '工作内容' }),
   },
   {
     table: 'educationExperiences',
@@ -45,6 +56,7 @@ const kinds: Kind[] = [
       ['startTime', '请选择入学时间'],
       ['academic', '请选择学历'],
     ],
+    texts: columns(TEXT_LIMITS.educationExperience, { school: '学校名称', professionName: '专业名称' }),
   },
   {
     table: 'projectExperiences',
@@ -56,6 +68,7 @@ const kinds: Kind[] = [
       ['startTime', '请选择项目开始时间'],
       ['remark', '请填写项目内容'],
     ],
+    texts: columns(TEXT_LIMITS.projectExperience, { project: '项目名称', remark: '项目描述' }),
   },
   {
     table: 'trainExperiences',
@@ -67,6 +80,7 @@ const kinds: Kind[] = [
       ['startTime', '请选择培训时间'],
       ['remark', '请填写培训课程'],
     ],
+    texts: columns(TEXT_LIMITS.trainExperience, { trainName: '培训机构名称', remark: '培训课程' }),
   },
   {
     table: 'languageAbilities',
@@ -78,6 +92,7 @@ const kinds: Kind[] = [
       ['readAbility', '请选择读写能力'],
       ['listenAbility', '请选择听说能力'],
     ],
+    texts: columns(TEXT_LIMITS.languageAbility, { language: '语种' }),
   },
   {
     table: 'specialSkills',
@@ -88,6 +103,7 @@ const kinds: Kind[] = [
       ['skill', '请填写专业技能名称'],
       ['ability', '请选择掌握程度'],
     ],
+    texts: columns(TEXT_LIMITS.specialSkill, { skill: '技能名称' }),
   },
 ]
 
@@ -162,8 +178,9 @@ const register: ApiModule = (api) => {
         else if (!existing && !LEVEL_FIELDS.has(field)) changes[field] = cleanField(field, undefined)
       }
       const next = { ...(existing ?? {}), ...changes }
+      checkLengths(changes, kind.texts.limits, kind.texts.labels)
       for (const [field, text] of kind.required) {
-        if (next[field] === undefined || next[field] === null || next[field] === '') throw new ApiError(text)
+        if (isBlank(next[field])) throw new ApiError(text)
       }
       if (kind.table === 'workExperiences') {
         const first = findIndustry(next.industryTypeId)

@@ -6,6 +6,9 @@ export const text = (v: unknown): string => (v === undefined || v === null ? '' 
 /** A field that holds a value: neither missing, null nor the empty text. */
 export const isSet = <T>(v: T): v is NonNullable<T> => v !== '' && v !== null && v !== undefined
 
+/** A typed text that holds nothing but blanks, as a required field's check reads it: it counts as empty. */
+export const isBlank = (v: unknown): boolean => text(v).trim() === ''
+
 /** A record id as a form holds it: a number or a non-empty text, else '' (none yet). */
 export const idOf = (v: unknown): string | number => (typeof v === 'number' || (typeof v === 'string' && v !== '') ? v : '')
 

@@ -1,9 +1,13 @@
 // Save runner of the forms: waits for a running upload, checks fields in order and toasts the first failure, ignores taps while a save runs.
 import { ref, type Ref } from 'vue'
 import { msg } from '@/common/utils'
+import { isBlank } from '@/common/fields'
 
 /** A check: the text to show when `fails` holds. `fails` is read only when the check's turn comes. */
 export type Check = readonly [fails: () => boolean, text: string]
+
+/** The check of a required text, the one rule of every form: blanks alone count as empty. */
+export const required = (value: () => unknown, text: string): Check => [() => isBlank(value()), text]
 
 /** The text of the first failing check, or '' when all pass. */
 export function firstFailure(checks: readonly Check[]): string {

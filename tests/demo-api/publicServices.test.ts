@@ -55,11 +55,12 @@ describe('government training', () => {
 })
 
 describe('feedback', () => {
-  it('stores the text as typed for the account of the token; an empty text or no login is refused', async () => {
+  it('stores the text as typed for the account of the token; an empty text, one of blanks or no login is refused', async () => {
     const token = await login('13800000001')
-    expect((await post('/addOpinionFeedback', { remark: '   ' }, token)).code).toBe(0)
+    expect((await post('/addOpinionFeedback', { remark: ' 好用 ' }, token)).code).toBe(0)
     expect(await post('/addOpinionFeedback', { remark: '' }, token)).toEqual({ code: 5, result: '请输入反馈内容' })
+    expect(await post('/addOpinionFeedback', { remark: '   ' }, token)).toEqual({ code: 5, result: '请输入反馈内容' })
     expect((await post('/addOpinionFeedback', { remark: '好用' })).code).toBe(1)
-    expect(db.opinionFeedbacks).toEqual([expect.objectContaining({ userId: 1, remark: '   ' })])
+    expect(db.opinionFeedbacks).toEqual([expect.objectContaining({ userId: 1, remark: ' 好用 ' })])
   })
 })

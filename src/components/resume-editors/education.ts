@@ -1,6 +1,6 @@
 import { monthOf, sendMonth } from '@/components/month-range'
 import { academicOf } from './levels'
-import type { Check } from './save'
+import { required, type Check } from './save'
 import { idOf, isSet, text } from '@/common/fields'
 
 export interface EducationForm {
@@ -27,7 +27,7 @@ export const emptyEducation = (): EducationForm => ({
 
 // Not the order of the fields on screen.
 export const educationChecks = (f: EducationForm): Check[] => [
-  [() => !f.school, '请填写学校名称'],
+  required(() => f.school, '请填写学校名称'),
   [() => !f.startTime, '请选择入学时间'],
   [() => !isSet(f.academic), '请选择学历'],
 ]

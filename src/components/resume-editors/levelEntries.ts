@@ -1,7 +1,8 @@
 import { languageAbility, specialSkill, type EntryRequests } from '@/api/resume'
 import { levelOf, noLevel, type ChosenLevel } from './levels'
-import type { Check } from './save'
+import { required, type Check } from './save'
 import { idOf, isSet, text } from '@/common/fields'
+import { TEXT_LIMITS } from '@/api/textLimits'
 
 // Languages and skills: a name and one or two levels, a skill also a proof picture.
 export interface LevelField {
@@ -13,6 +14,8 @@ export interface LevelKind {
   textKey: 'language' | 'skill'
   textLabel: string
   textPlaceholder: string
+  /** The longest name its input takes. */
+  textMax: number
   /** In screen order. */
   levels: LevelField[]
   picture: boolean
@@ -27,6 +30,7 @@ export const levelKinds = {
     textKey: 'language',
     textLabel: '语种',
     textPlaceholder: '如：英语',
+    textMax: TEXT_LIMITS.languageAbility.language,
     levels: [
       { key: 'listenAbility', label: '听说能力' },
       { key: 'readAbility', label: '读写能力' },
@@ -44,6 +48,7 @@ export const levelKinds = {
     textKey: 'skill',
     textLabel: '技能名称',
     textPlaceholder: '掌握的技能名称',
+    textMax: TEXT_LIMITS.specialSkill.skill,
     levels: [{ key: 'ability', label: '掌握程度' }],
     picture: true,
     requests: specialSkill,
@@ -66,7 +71,7 @@ export function emptyLevelForm(kind: LevelKind): LevelForm {
 }
 
 export function levelEntryChecks(kind: LevelKind, f: LevelForm): Check[] {
-  return [[() => !f.text, kind.nameCheck], ...kind.levelOrder.map(([key, text]): Check => [() => !f.levels[key] || f.levels[key].code === '', text])]
+  return [required(() => f.text, kind.nameCheck), ...kind.levelOrder.map(([key, text]): Check => [() => !f.levels[key] || f.levels[key].code === '', text])]
 }
 
 export function fillLevelForm(form: LevelForm, kind: LevelKind, r: Record<string, any>): void {

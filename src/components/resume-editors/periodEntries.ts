@@ -1,7 +1,8 @@
 import { projectExperience, trainExperience, type EntryRequests } from '@/api/resume'
 import { monthOf, sendMonth } from '@/components/month-range'
-import type { Check } from './save'
+import { required, type Check } from './save'
 import { idOf, isSet, text } from '@/common/fields'
+import { TEXT_LIMITS } from '@/api/textLimits'
 
 // Projects and trainings: a name, a month range and a required text, told apart by this table.
 export interface PeriodKind {
@@ -13,6 +14,9 @@ export interface PeriodKind {
   startPlaceholder: string
   remarkLabel: string
   remarkPlaceholder: string
+  /** The longest name and text its inputs take. */
+  nameMax: number
+  remarkMax: number
   requests: EntryRequests
   checks: [name: string, start: string, remark: string]
 }
@@ -26,6 +30,8 @@ export const periodKinds = {
     startPlaceholder: '请选择项目时间',
     remarkLabel: '项目描述',
     remarkPlaceholder: '请填写项目描述',
+    nameMax: TEXT_LIMITS.projectExperience.project,
+    remarkMax: TEXT_LIMITS.projectExperience.remark,
     requests: projectExperience,
     checks: ['请填写项目名称', '请选择项目开始时间', '请填写项目内容'],
   },
@@ -37,6 +43,8 @@ export const periodKinds = {
     startPlaceholder: '请选择培训时间',
     remarkLabel: '培训课程',
     remarkPlaceholder: '在此次培训经历中，我通过学习***课程，获得了***',
+    nameMax: TEXT_LIMITS.trainExperience.trainName,
+    remarkMax: TEXT_LIMITS.trainExperience.remark,
     requests: trainExperience,
     checks: ['请填写培训机构名称', '请选择培训时间', '请填写培训课程'],
   },
@@ -57,9 +65,9 @@ export const emptyPeriod = (): PeriodForm => ({ id: '', name: '', startTime: '',
 export function periodChecks(kind: PeriodKind, f: PeriodForm): Check[] {
   const [name, start, remark] = kind.checks
   return [
-    [() => !f.name, name],
+    required(() => f.name, name),
     [() => !f.startTime, start],
-    [() => !f.remark, remark],
+    required(() => f.remark, remark),
   ]
 }
 

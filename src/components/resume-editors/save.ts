@@ -2,7 +2,7 @@ import { useScreenTimers } from '@/runtime'
 import { ROUTE } from '@/routes'
 import { nav } from '@/common/navigate'
 
-export type { Check } from '@/composables/useSaveRunner'
+export { required, type Check } from '@/composables/useSaveRunner'
 
 
 let saves = 0

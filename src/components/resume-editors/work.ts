@@ -1,5 +1,5 @@
 import { monthOf, sendMonth } from '@/components/month-range'
-import type { Check } from './save'
+import { required, type Check } from './save'
 import { idOf, isSet, text } from '@/common/fields'
 
 export interface WorkForm {
@@ -31,8 +31,8 @@ export const emptyWork = (): WorkForm => ({
 })
 
 export const workChecks = (f: WorkForm): Check[] => [
-  [() => !f.companyName, '请填写公司名称'],
-  [() => !f.positionName, '请填写职位名称'],
+  required(() => f.companyName, '请填写公司名称'),
+  required(() => f.positionName, '请填写职位名称'),
   [() => !f.startTime, '请选择入职时间'],
   [() => !isSet(f.industryTypeId), '请选择行业类型'],
   [() => !isSet(f.secondIndustryTypeId), '请选择行业类型'],

@@ -1,7 +1,7 @@
 // The person's head record in the basic information forms: loading it, its checks and the body of a save.
 import { deepClone } from '@/common/utils'
 import { formatIndexPath, parseIndexPath } from '@/components/pickers'
-import type { Check } from '../../../composables/useSaveRunner'
+import { required, type Check } from '../../../composables/useSaveRunner'
 
 export type Customer = Record<string, any>
 
@@ -25,7 +25,7 @@ export function fillCustomer(info: Customer, record: unknown): void {
 
 export function editorChecks(info: Customer): Check[] {
   return [
-    [() => !info.name, '请填写个人姓名'],
+    required(() => info.name, '请填写个人姓名'),
     [() => !!info.email && !EMAIL_RULE.test(String(info.email)), '邮箱地址输入有误，请调整'],
   ]
 }
@@ -52,7 +52,7 @@ export interface WizardBasics {
 
 export function wizardChecks(form: WizardBasics): Check[] {
   return [
-    [() => !form.name, '请填写个人姓名'],
+    required(() => form.name, '请填写个人姓名'),
     [() => !form.avatarUrl, '请上传个人头像'],
     [() => !form.joinWorkTime, '请选择参加工作时间'],
   ]

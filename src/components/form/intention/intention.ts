@@ -1,7 +1,7 @@
 // The job intention form: its state, how a loaded intention fills it, its checks and the body of a save.
 import { WORK_NATURES, WORK_STATES, type CodeOption } from '@/common/filters'
 import { codesFrom, findRegionIndex, nodesByIds, placeSalary, type TreeNode } from '@/components/pickers'
-import type { Check } from '../../../composables/useSaveRunner'
+import { required, type Check } from '../../../composables/useSaveRunner'
 import { isSet, text } from '@/common/fields'
 
 /** A person's own work nature: 全职, 兼职, 实习 (code 1 means no requirement). */
@@ -90,7 +90,7 @@ export function fillIntention(form: IntentionForm, record: unknown, occupationTr
 
 export function intentionChecks(form: IntentionForm, wizard: boolean): Check[] {
   const checks: Check[] = [
-    [() => !form.expectPosition, '请填写期望职位名称'],
+    required(() => form.expectPosition, '请填写期望职位名称'),
     [() => !form.workNature, '请选择工作性质'],
     [() => !form.workState, '请选择求职状态'],
     [() => !form.industryTypeId, '请选择期望行业'],

@@ -1,7 +1,7 @@
 // The position form: its code tables, its state, how a loaded position fills it, its save checks and body.
 import type { CodeOption } from '@/common/filters'
 import { nodesByIds, placeSalary, type TreeNode } from '@/components/pickers'
-import type { Check } from '@/composables/useSaveRunner'
+import { required, type Check } from '@/composables/useSaveRunner'
 import type { Position, PositionDraft } from '@/api/positions'
 import { isSet, text } from '@/common/fields'
 import { isDigits } from '@/components/form/digits'
@@ -118,15 +118,15 @@ const yesOrNo = (v: unknown) => String(v) === '1' || String(v) === '0'
 export function positionChecks(f: PositionForm): Check[] {
   return [
     [() => !isSet(f.disabilityState) || !yesOrNo(f.disabilityState), '请选择是否助残'],
-    [() => !f.name, '请输入职位名称'],
+    required(() => f.name, '请输入职位名称'),
     [() => !isSet(f.occupationTypeId), '请选择职位类别'],
-    [() => !f.address, '请选择工作地址'],
-    [() => !f.remark, '请输入职位描述'],
+    required(() => f.address, '请选择工作地址'),
+    required(() => f.remark, '请输入职位描述'),
     [() => !isSet(f.workNature), '请选择工作性质'],
     [() => !isSet(f.workExperience), '请选择工作经验'],
     [() => !isSet(f.academicLimit), '请选择学历要求'],
     [() => !isSet(f.minPrice), '请选择月薪范围'],
-    [() => !f.inviteNum, '请输入招聘人数'],
+    required(() => f.inviteNum, '请输入招聘人数'),
     [() => !isDigits(f.inviteNum), '招聘人数只能填写数字'],
   ]
 }

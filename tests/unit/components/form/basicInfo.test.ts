@@ -135,11 +135,15 @@ describe('basic information editor', () => {
     expect(posted()).not.toContain('/updateCustomerInfo')
   })
 
-  it('passes a name of blanks and an empty e-mail', async () => {
+  it('takes a name of blanks for none, and passes an empty e-mail', async () => {
     serveRecord(record({ name: '  ', email: '' }))
     const { wrapper } = await mountScreen(AddCv1)
     await submit(wrapper)
-    expect(sent('/updateCustomerInfo')).toMatchObject({ name: '  ', email: '' })
+    expect(rtMem.lastToast()).toBe('请填写个人姓名')
+    expect(posted()).not.toContain('/updateCustomerInfo')
+    await wrapper.find('[data-test="name"]').setValue('张晓明')
+    await submit(wrapper)
+    expect(sent('/updateCustomerInfo')).toMatchObject({ name: '张晓明', email: '' })
   })
 
   it.each([

@@ -195,12 +195,16 @@ describe('job intention: checks', () => {
     expect(posted()).not.toContain('/updateEmployIntention')
   })
 
-  it('passes an expected position of blanks, and never sends the visibility from the editor', async () => {
+  it('takes an expected position of blanks for none, and never sends the visibility from the editor', async () => {
     serveAll({ ...STORED, expectPosition: '   ' })
     const { wrapper } = await mountScreen(AddCv2)
     expect(wrapper.find('[data-test="resume-state"]').exists()).toBe(false)
     await submit(wrapper)
-    expect(sent('/updateEmployIntention')).toMatchObject({ expectPosition: '   ' })
+    expect(rtMem.lastToast()).toBe('请填写期望职位名称')
+    expect(posted()).not.toContain('/updateEmployIntention')
+    await wrapper.find('[data-test="expect-position"]').setValue('焊工')
+    await submit(wrapper)
+    expect(sent('/updateEmployIntention')).toMatchObject({ expectPosition: '焊工' })
     expect(sent('/updateEmployIntention')).not.toHaveProperty('resumeState')
   })
 })

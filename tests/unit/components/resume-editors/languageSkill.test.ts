@@ -42,7 +42,7 @@ describe('checks', () => {
     ['language: nothing', lang, {}, '请填写语种'],
     ['language: a name and no level stops at reading first', lang, { text: '英语' }, '请选择读写能力'],
     ['language: reading without listening', lang, { text: '英语', levels: { readAbility: levelOf(2), listenAbility: levelOf(0) } }, '请选择听说能力'],
-    ['language: blanks pass', lang, { text: ' ', levels: { readAbility: levelOf(1), listenAbility: levelOf(1) } }, ''],
+    ['language: blanks alone are no name', lang, { text: ' ', levels: { readAbility: levelOf(1), listenAbility: levelOf(1) } }, '请填写语种'],
     ['skill: nothing', skill, {}, '请填写专业技能名称'],
     ['skill: no level', skill, { text: '焊接' }, '请选择掌握程度'],
     ['skill: no picture passes', skill, { text: '焊接', levels: { ability: levelOf(4) } }, ''],
@@ -172,10 +172,13 @@ describe('self-evaluation editor', () => {
     expect(posted()).not.toContain('/updateCustomerInfo')
   })
 
-  it('sends an emptied text as the empty text, once however often it is tapped', async () => {
+  it.each([
+    ['an emptied text', ''],
+    ['a text of blanks alone', ' \n\u3000 '],
+  ])('sends %s as the empty text, once however often it is tapped', async (_name, typed) => {
     serve({ '/getMyCustomerInfo': { code: 0, result: { introduce: '旧的' } } })
     const { wrapper } = await mountScreen(addCv9)
-    await wrapper.find('textarea').setValue('')
+    await wrapper.find('textarea').setValue(typed)
     await wrapper.find('.self-evaluation__submit').trigger('click')
     await wrapper.find('.self-evaluation__submit').trigger('click')
     await flushPromises()

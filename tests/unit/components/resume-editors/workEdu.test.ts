@@ -36,7 +36,8 @@ describe('work form checks', () => {
     ['no start month', { companyName: 'A', positionName: 'B' }, '请选择入职时间'],
     ['no industry', { companyName: 'A', positionName: 'B', startTime: '2020-01' }, '请选择行业类型'],
     ['no second-level industry', { companyName: 'A', positionName: 'B', startTime: '2020-01', industryTypeId: 1 }, '请选择行业类型'],
-    ['blanks and an empty salary and content pass', { ...full, companyName: '  ', emolument: '', remark: '' }, ''],
+    ['blanks alone are no company name', { ...full, companyName: '  ' }, '请填写公司名称'],
+    ['an empty salary and content pass', { ...full, emolument: '', remark: '' }, ''],
   ])('%s', (_name, fields, text) => {
     expect(firstFailure(workChecks({ ...emptyWork(), ...fields }))).toBe(text)
   })

@@ -67,6 +67,11 @@ describe('login screen', () => {
     await flushPromises()
     await tap(wrapper, '登录')
     expect(rtMem.lastToast()).toBe('请输入验证码')
+    // A code of blanks alone is none.
+    await fill(wrapper, { 输入手机验证码: '  ' })
+    await tap(wrapper, '登录')
+    expect(rtMem.toasts.map((t) => t.title)).toEqual(['请输入验证码', '请输入验证码'])
+    expect(sent('/loginAppMessage')).toBeUndefined()
 
     await fill(wrapper, { 输入手机验证码: '123456' })
     await tap(wrapper, '切换密码登录')

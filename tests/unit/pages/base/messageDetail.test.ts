@@ -108,14 +108,17 @@ describe('conversation paging', () => {
 })
 
 describe('sending', () => {
-  it('an empty input is not sent; blanks are', async () => {
+  it('neither an empty input nor one of blanks is sent, and no bubble shows', async () => {
     conversation(2)
     const { wrapper } = await open()
+    const lines = texts(wrapper)
     await say(wrapper, '')
-    expect(rtMem.toasts.map((t) => t.title)).toEqual(['请输入发送内容'])
+    await say(wrapper, '  \n ')
+    expect(rtMem.toasts.map((t) => t.title)).toEqual(['请输入发送内容', '请输入发送内容'])
     expect(sent('/sendMessageToCompany')).toBeUndefined()
-    await say(wrapper, '  ')
-    expect(sent('/sendMessageToCompany')).toEqual({ content: '  ', companyId: '7' })
+    expect(texts(wrapper)).toEqual(lines)
+    await say(wrapper, ' 在吗 ')
+    expect(sent('/sendMessageToCompany')).toEqual({ content: ' 在吗 ', companyId: '7' })
   })
 
   it('ignores "发送" while its line is on its way, then shows one echo, empties the input and scrolls to the end', async () => {

@@ -93,10 +93,12 @@ describe('training application', () => {
     expect(sent('/addTrainApply')).toMatchObject({ certificateState: code })
   })
 
-  it('no content: "请填写期望培训内容" and nothing sent', async () => {
+  it('no content, or blanks alone: "请填写期望培训内容" and nothing sent', async () => {
     const { wrapper } = await openApprove()
     await wrapper.find('.ta-submit').trigger('click')
-    expect(rtMem.toasts.map((t) => t.title)).toEqual(['请填写期望培训内容'])
+    await wrapper.find('.ta-remark').setValue('\u3000 ')
+    await wrapper.find('.ta-submit').trigger('click')
+    expect(rtMem.toasts.map((t) => t.title)).toEqual(['请填写期望培训内容', '请填写期望培训内容'])
     expect(count('/addTrainApply')).toBe(0)
   })
 })
@@ -114,7 +116,7 @@ const forms = [
     name: 'feedback',
     screen: FeedBack,
     path: '/addOpinionFeedback',
-    fill: (w: W) => w.find('.fb-text').setValue('   '),
+    fill: (w: W) => w.find('.fb-text').setValue('打不开消息'),
     submit: '.fb-submit',
     after: { op: 'switchTab', url: '/pages/base/me/me' },
   },
@@ -171,15 +173,17 @@ describe.each(forms)('$name submit', ({ screen, path, fill, submit, after }) => 
 })
 
 describe('feedback', () => {
-  it('an empty text: "请输入反馈内容" and nothing sent; blanks are sent as typed', async () => {
+  it('an empty text and one of blanks: "请输入反馈内容" and nothing sent; a text goes as typed', async () => {
     serve({ '/addOpinionFeedback': { code: 0, result: null } })
     const { wrapper } = await mountScreen(FeedBack)
     await wrapper.find('.fb-submit').trigger('click')
-    expect(rtMem.toasts.map((t) => t.title)).toEqual(['请输入反馈内容'])
+    await wrapper.find('.fb-text').setValue(' \n ')
+    await wrapper.find('.fb-submit').trigger('click')
+    expect(rtMem.toasts.map((t) => t.title)).toEqual(['请输入反馈内容', '请输入反馈内容'])
     expect(count('/addOpinionFeedback')).toBe(0)
-    await wrapper.find('.fb-text').setValue('  ')
+    await wrapper.find('.fb-text').setValue(' 好用 ')
     await wrapper.find('.fb-submit').trigger('click')
     await flushPromises()
-    expect(sent('/addOpinionFeedback')).toEqual({ remark: '  ' })
+    expect(sent('/addOpinionFeedback')).toEqual({ remark: ' 好用 ' })
   })
 })

@@ -1,3 +1,6 @@
+import { isBlank } from '@/common/fields'
+import { TEXT_LIMITS, textLength } from '@/api/textLimits'
+
 // The label text: whole label names joined by "," in the order chosen; a name counts only as a whole entry.
 
 export const SEPARATOR = ','
@@ -25,12 +28,12 @@ export function chooseLabel(text: string, name: string): string {
   return isChosen(text, name) ? text : toggleLabel(text, name)
 }
 
-export const CUSTOM_LABEL_MAX = 8
+export const CUSTOM_LABEL_MAX = TEXT_LIMITS.positionLabel.name
 
 /** Why a typed custom label is refused, or '' when it may be added. */
 export function customLabelFault(name: string): string {
-  if (name === '') return '请填写标签信息'
-  if (Array.from(name).length > CUSTOM_LABEL_MAX) return '自定义标签不能大于8个字'
+  if (isBlank(name)) return '请填写标签信息'
+  if (textLength(name) > CUSTOM_LABEL_MAX) return `自定义标签不能大于${CUSTOM_LABEL_MAX}个字`
   if (name.includes(SEPARATOR)) return '标签不能包含逗号'
   return ''
 }
