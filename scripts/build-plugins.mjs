@@ -70,6 +70,10 @@ export function vantIconFontFile({ cacheDir = 'node_modules/.cache/vant-icon-fon
 
 const CHARSET = /<meta charset="[^"]*"\s*\/?>/i
 
+// Page script: a preload link notes how it ended (data-loaded "1" or "0"), so the app's code loader
+// knows what the page already holds without asking for it again.
+const MARK_OUTCOME = `(function(l){l.addEventListener("load",function(){l.setAttribute("data-loaded","1")});l.addEventListener("error",function(){l.setAttribute("data-loaded","0")})})`
+
 // Page script: runs fn once, after the frame that paints the splash (or after half a second, for a page
 // opened in the background, where frames wait).
 const AFTER_FIRST_PAINT = `(function(fn){var on=0;function once(){if(!on){on=1;fn()}}
@@ -97,7 +101,7 @@ export function entryAfterFirstPaint() {
         let load = ''
         html = html.replace(/\s*<script type="module" crossorigin src="([^"]+)"><\/script>/, (_tag, src) => {
           load = `(function(){var d=document,p=${JSON.stringify([src, ...preloads])};
-for(var n=0;n<p.length;n++){var l=d.createElement("link");l.rel="modulepreload";l.crossOrigin="";l.href=p[n];d.head.appendChild(l)}})();
+for(var n=0;n<p.length;n++){var l=d.createElement("link");l.rel="modulepreload";l.crossOrigin="";l.href=p[n];${MARK_OUTCOME}(l);d.head.appendChild(l)}})();
 ${AFTER_FIRST_PAINT}(function(){var s=document.createElement("script");s.type="module";s.crossOrigin="";s.src=${JSON.stringify(src)};document.head.appendChild(s)})`
           return ''
         })
@@ -214,7 +218,7 @@ export function preloadStartScreens({ tokenKey, roleKey, loggedOut, loggedIn, lo
         const script = `(function(){var h=document.head,t=${read(tokenKey)},f,i=[];
 if(t){var r=${read(roleKey)},m=${JSON.stringify(byRole)};f=m[r]||m[""]||[];i=(${loggedInImages.toString()})(${JSON.stringify(env)},r)}
 else{f=${JSON.stringify(filesOf(loggedOut.screens))};i=(${(loggedOut.images ?? (() => [])).toString()})(${JSON.stringify(env)})}
-function add(href,rel,as){var l=document.createElement("link");l.rel=rel;l.href=href;if(as)l.as=as;if(as!=="image")l.crossOrigin="";if(as==="image")l.fetchPriority="high";h.appendChild(l)}
+function add(href,rel,as){var l=document.createElement("link");l.rel=rel;l.href=href;if(as)l.as=as;if(as!=="image")l.crossOrigin="";if(as==="image")l.fetchPriority="high";else ${MARK_OUTCOME}(l);h.appendChild(l)}
 for(var n=0;n<f.length;n++)add(f[n][0],f[n][1]==="js"?"modulepreload":"preload",f[n][1]==="js"?"":"style");
 ${AFTER_FIRST_PAINT}(function(){for(var n=0;n<i.length;n++)add(i[n],"preload","image")})})()`
         // After the entry's own loader (the first script, right after the character set), so the entry

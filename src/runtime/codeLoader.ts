@@ -137,26 +137,17 @@ const browserEnv: CodeLoaderEnv = {
     }
     if (!res.ok) throw new CodeFetchError(`${url}: ${res.status}`)
   },
-  async held(url) {
-    // A file the page fetched with success sits in the module map or the cache already; a failed one has
-    // no status. One that index.html is preloading still is waited for instead of asked for again.
+  held(url) {
+    // index.html preloads the entry's files and the first screen's, and each link notes how it ended;
+    // one still under way is waited for instead of asked for again.
     const href = new URL(url, location.href).href
-    const entries = performance.getEntriesByName(href)
-    if (entries.some(succeeded)) return true
     const preload = Array.from(document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"], link[rel="preload"]')).find((l) => l.href === href)
-    if (!preload || entries.length) return false
+    if (!preload) return Promise.resolve(false)
+    const ended = preload.getAttribute('data-loaded')
+    if (ended !== null) return Promise.resolve(ended === '1')
     return new Promise<boolean>((resolve) => {
-      // Its entry can be listed after the link's own event has fired: both are watched.
-      const poll = setInterval(() => {
-        const listed = performance.getEntriesByName(href)
-        if (listed.length) done(listed.some(succeeded))
-      }, 50)
-      const done = (ok: boolean) => {
-        clearInterval(poll)
-        resolve(ok)
-      }
-      preload.addEventListener('load', () => done(true), { once: true })
-      preload.addEventListener('error', () => done(false), { once: true })
+      preload.addEventListener('load', () => resolve(true), { once: true })
+      preload.addEventListener('error', () => resolve(false), { once: true })
     })
   },
   async addStyle(url) {
@@ -185,11 +176,6 @@ const browserEnv: CodeLoaderEnv = {
       if (document.visibilityState === 'visible') fn()
     })
   },
-}
-
-function succeeded(e: PerformanceEntry): boolean {
-  const status = (e as PerformanceResourceTiming).responseStatus
-  return typeof status === 'number' && status >= 200 && status < 300
 }
 
 function linkStyle(href: string): Promise<boolean> {

@@ -68,6 +68,22 @@ async function blockFiles(app: AppHandle, paths: Set<string>) {
   return { restore: () => void (lost = false) }
 }
 
+/**
+ * Once the connection is back, the failed tab shown (the last of `failed`) asks again on its retry and
+ * the others on their next show: each asks its first request and shows its own content.
+ */
+async function comeBack(page: Page, role: string, failed: string[]) {
+  const visits = [failed.at(-1)!, ...failed.slice(0, -1)]
+  for (const [i, text] of visits.entries()) {
+    const want = TAB_CONTENT[role]![text]!
+    const request = asked(page, want.request)
+    if (i === 0) await failure(page).locator('.rt-screen-retry').click()
+    else await tab(page, text).click()
+    await request
+    await expect.poll(() => shown(page).innerText()).toMatch(want.text)
+  }
+}
+
 async function start(app: AppHandle, phone: string, env: 'seeker' | 'hr') {
   pauseRunningInterviews()
   const page = await app.open(HOME, await app.loginStorage(phone, env))
@@ -115,19 +131,7 @@ describe.each(BROWSERS)('$browser', ({ keepsFailedModules }) => {
       expect(await tabTexts(page)).toEqual(tabs)
 
       await page.context().setOffline(false)
-      // The tab shown asks again on its retry, the others on their next show.
-      const last = TAB_CONTENT[role]![others.at(-1)!]!
-      const lastAsked = asked(page, last.request)
-      await failure(page).locator('.rt-screen-retry').click()
-      await lastAsked
-      await expect.poll(() => shown(page).innerText()).toMatch(last.text)
-      for (const text of others.slice(0, -1)) {
-        const want = TAB_CONTENT[role]![text]!
-        const request = asked(page, want.request)
-        await tab(page, text).click()
-        await request
-        await expect.poll(() => shown(page).innerText()).toMatch(want.text)
-      }
+      await comeBack(page, role, others)
     })
 
     it("a tab's own part that could not be fetched fails in its place; once back, its retry or next show loads it and it starts", async () => {
@@ -139,18 +143,7 @@ describe.each(BROWSERS)('$browser', ({ keepsFailedModules }) => {
         await expect.poll(() => failure(page).textContent()).toBe('页面加载失败，请检查网络重新加载')
       }
       blocked.restore()
-      const last = TAB_CONTENT[role]![parts.at(-1)!]!
-      const lastAsked = asked(page, last.request)
-      await failure(page).locator('.rt-screen-retry').click()
-      await lastAsked
-      await expect.poll(() => shown(page).innerText()).toMatch(last.text)
-      for (const text of parts.slice(0, -1)) {
-        const want = TAB_CONTENT[role]![text]!
-        const request = asked(page, want.request)
-        await tab(page, text).click()
-        await request
-        await expect.poll(() => shown(page).innerText()).toMatch(want.text)
-      }
+      await comeBack(page, role, parts)
     })
 
     it('the home whose files failed at the start says so; once back, its retry brings it, by opening the app again where the browser keeps the failure', async () => {

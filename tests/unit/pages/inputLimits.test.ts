@@ -64,7 +64,8 @@ const inputs: [screen: string, component: Component, field: string, limit: numbe
 
 describe('a form input takes no more than its column', () => {
   it.each(inputs)('%s: %s stops at %i characters', async (_screen, component, field, limit, before) => {
-    serve({})
+    // An editor of a stored record shows its form once the record is here.
+    serve((path) => ({ code: 0, result: /TypeTree$/.test(path) ? [] : {} }))
     const { wrapper } = await mountScreen(component)
     if (before) await wrapper.find(before).trigger('click')
     expect(wrapper.find(field).attributes('maxlength')).toBe(String(limit))
