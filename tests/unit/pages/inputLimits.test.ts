@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest'
 import type { Component } from 'vue'
 import { TEXT_LIMITS } from '@/api/textLimits'
 import { mountScreen, serve } from '../support/helpers'
+import { createPinia, setActivePinia } from 'pinia'
+import { useStore } from '@/store'
 import AddCv1 from '@/pages/seeker/addCv/addCv1/addCv1.vue'
 import Information1 from '@/pages/seeker/information/information1/information1.vue'
 import AddCv2 from '@/pages/seeker/addCv/addCv2/addCv2.vue'
@@ -66,7 +68,11 @@ describe('a form input takes no more than its column', () => {
   it.each(inputs)('%s: %s stops at %i characters', async (_screen, component, field, limit, before) => {
     // An editor of a stored record shows its form once the record is here.
     serve((path) => ({ code: 0, result: /TypeTree$/.test(path) ? [] : {} }))
-    const { wrapper } = await mountScreen(component)
+    // The introduction page edits what its editor hands it.
+    const pinia = createPinia()
+    setActivePinia(pinia)
+    useStore().SET_OTHER({ remark: '' })
+    const { wrapper } = await mountScreen(component, { pinia })
     if (before) await wrapper.find(before).trigger('click')
     expect(wrapper.find(field).attributes('maxlength')).toBe(String(limit))
   })

@@ -2,8 +2,10 @@ import { describe, expect, it, vi } from 'vitest'
 import { heldOverlays } from '@/common/loadingOverlay'
 import Editor from '@/pages/hr/companyDetail/companyDetail.vue'
 import CompanyPic from '@/pages/hr/companyDetail/companyPic/companyPic.vue'
+import CompanyRemark from '@/pages/hr/companyDetail/companyRemark/companyRemark.vue'
 import Advertisement from '@/pages/hr/advertisement/advertisement.vue'
 import AdvertisementList from '@/pages/hr/advertisementList/advertisementList.vue'
+import { createPinia, setActivePinia } from 'pinia'
 import { useStore } from '@/store'
 import { flushPromises, mountScreen, sent, serve } from '../../support/helpers'
 
@@ -14,6 +16,14 @@ const company = {
   industryTypeId: 1, industryType: '制造业', secondIndustryTypeId: 101, secondIndustryType: '机械制造', scale: 3, advertisement: 'a1,,,a4,',
 }
 const vm = <T>(w: { vm: unknown }) => w.vm as T
+
+/** A store holding what the editor hands the page it opens. */
+function handed(other: Record<string, string>) {
+  const pinia = createPinia()
+  setActivePinia(pinia)
+  useStore().SET_OTHER(other)
+  return pinia
+}
 
 /** A reply held back until the test lets it go. */
 function held(reply: unknown) {
@@ -78,10 +88,18 @@ describe('the company information editor', () => {
   })
 })
 
-describe('the pictures page', () => {
+describe('the introduction and pictures pages', () => {
+  it.each([
+    ['introduction', CompanyRemark],
+    ['pictures', CompanyPic],
+  ])('the %s page opened with nothing handed (by its address) goes to the editor, which loads the record', async (_name, page) => {
+    await mountScreen(page)
+    expect(rtMem.navigation.at(-1)).toMatchObject({ op: 'redirectTo', url: '/pages/hr/companyDetail/companyDetail' })
+  })
+
   it('keeps each picture in its slot and hands back three parts', async () => {
     serve({ '/getQiNiuUpToken': { code: 0, result: 'up' } })
-    const { wrapper } = await mountScreen(CompanyPic)
+    const { wrapper } = await mountScreen(CompanyPic, { pinia: handed({ companyPic: '' }) })
     expect(wrapper.findAll('.ps-add')).toHaveLength(3)
     await vm<{ toBack: () => Promise<unknown> }>(wrapper).toBack()
     expect(rtMem.toasts.at(-1)?.title).toBe('请上传公司图片')
@@ -95,7 +113,7 @@ describe('the pictures page', () => {
 
   it('a failed upload says so and keeps the slot', async () => {
     serve({ '/getQiNiuUpToken': { code: 0, result: 'up' } })
-    const { wrapper } = await mountScreen(CompanyPic)
+    const { wrapper } = await mountScreen(CompanyPic, { pinia: handed({ companyPic: '' }) })
     rtMem.uploadHandler = () => ({ statusCode: 500, data: '' })
     rtMem.images.push([{ path: 'memory://p', size: 1 }])
     await wrapper.findAll('.ps-box')[0]!.trigger('click')
