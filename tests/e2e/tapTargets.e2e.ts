@@ -47,6 +47,12 @@ const QUERIES: Record<string, string[]> = {
   '/pages/base/identity/identity': ['type=2'],
 }
 
+// Screens that edit what the screen below hands them are opened from it: opened alone they go to it.
+const OPENED_FROM: Record<string, [below: string, row: string]> = {
+  '/pages/hr/companyDetail/companyRemark/companyRemark': ['/pages/hr/companyDetail/companyDetail', '.company-remark'],
+  '/pages/hr/companyDetail/companyPic/companyPic': ['/pages/hr/companyDetail/companyDetail', '.company-pic'],
+}
+
 // The waiting screen stays only while the account's company is under review: 13800000006's is.
 const WAITING = '/pages/hr/information/information4/information4'
 const REVIEWED = '13800000006'
@@ -129,7 +135,12 @@ async function audit(role: Role, phone: string, addresses: string[]) {
     for (const address of addresses) {
       const route = address.split('?')[0]!
       await page.setViewportSize({ width: 375, height: 667 })
-      await page.evaluate((a) => (window as any).__runtime.reLaunch(a), address)
+      const from = OPENED_FROM[route]
+      await page.evaluate((a) => (window as any).__runtime.reLaunch(a), from?.[0] ?? address)
+      if (from) {
+        await settle(page, open, from[0])
+        await page.locator(`.rt-screen[data-route="${from[0]}"] ${from[1]}`).click()
+      }
       await settle(page, open, route)
       for (const width of [375, 320]) {
         await page.setViewportSize({ width, height: 667 })
