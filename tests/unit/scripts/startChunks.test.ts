@@ -95,6 +95,10 @@ describe('what the entry script carries', () => {
     )
   })
 
+  it("carries no file saver of the store's devtools", () => {
+    expect(['msSaveOrOpenBlob', 'FileReader', 'downloading...'].filter((t) => entry().code.includes(t))).toEqual([])
+  })
+
   it('the table reaches the screen of every route', () => {
     const table = chunks.find((c) => c.facadeModuleId && norm(c.facadeModuleId).endsWith('src/screens.ts'))!
     const screens = new Set(table.dynamicImports.flatMap(screensOf))
