@@ -1,7 +1,7 @@
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
-import { chunkGraph, compileHints, ownChunkLoader, entryAfterFirstPaint, inlineEntryCss, precompress, preloadStartScreens, startScreenGroups, vantDeepImports, vantIconFontFile } from './scripts/build-plugins.mjs'
+import { chunkGraph, compileHints, ownChunkLoader, entryAfterFirstPaint, inlineEntryCss, piniaWithoutSaver, precompress, preloadStartScreens, startScreenGroups, vantDeepImports, vantIconFontFile } from './scripts/build-plugins.mjs'
 
 export default defineConfig({
   // No screen or control uses the options API, so its support stays out of the first script.
@@ -9,6 +9,7 @@ export default defineConfig({
     vue({ features: { optionsAPI: false } }),
     ownChunkLoader({ module: fileURLToPath(new URL('./src/runtime/codeLoader.ts', import.meta.url)) }),
     vantDeepImports(),
+    piniaWithoutSaver(),
     vantIconFontFile(),
     inlineEntryCss(),
     entryAfterFirstPaint(),

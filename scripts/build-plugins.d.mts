@@ -35,3 +35,5 @@ export function entryAfterFirstPaint(): Plugin
 export function ownChunkLoader(options: { module: string }): Plugin
 /** The module preload `resolveDependencies` hook: the chunk's own file among its dependencies. */
 export function chunkGraph(file: string, deps: string[]): string[]
+/** Lets the bundler drop the file saver that Pinia's build carries for its devtools alone. */
+export function piniaWithoutSaver(): Plugin

@@ -389,3 +389,27 @@ export const __vitePreloadThunk = (load, files) => __vitePreload(load, files).th
 
 /** Names the chunk itself among the files its loader fetches, also where it has no other. */
 export const chunkGraph = (file, deps) => (deps.includes(file) ? deps : [file, ...deps])
+
+const PINIA = /[\\/]pinia[\\/]dist[\\/]pinia\.mjs$/
+
+/**
+ * Pinia's build carries a file saver that only its devtools' "save state" calls, and picks the saver
+ * at load time, a choice that reads the browser's globals and so must be kept by the bundler. Marked
+ * pure, the choice and the saver drop out of a build that has no devtools.
+ */
+export function piniaWithoutSaver() {
+  return {
+    name: 'pinia-without-saver',
+    apply: 'build',
+    transform(code, id) {
+      if (!PINIA.test(id)) return null
+      let out = code
+      for (const name of ['_navigator', 'saveAs']) {
+        const at = new RegExp(`\\nconst ${name} = ([^;]*);\\n`)
+        if (!at.test(out)) throw new Error(`piniaWithoutSaver: pinia has no "const ${name} = …;" any more`)
+        out = out.replace(at, (_, value) => `\nconst ${name} = /*#__PURE__*/ (() => ${value})();\n`)
+      }
+      return { code: out, map: null }
+    },
+  }
+}

@@ -1,16 +1,17 @@
 import type { App } from 'vue'
-import { filters } from './filters'
 import { $http } from './http'
 import { $utils } from './utils'
 
-/** Makes the display filters, $http and $utils reachable from every screen template. */
+/**
+ * Makes $http and $utils reachable from every screen template. The display filters are imported where
+ * they are used, so they come with the screens that draw them instead of with the entry script.
+ */
 export function installGlobals(app: App): void {
-  Object.assign(app.config.globalProperties, filters, { $http, $utils })
+  Object.assign(app.config.globalProperties, { $http, $utils })
 }
 
-type Filters = typeof filters
 declare module 'vue' {
-  interface ComponentCustomProperties extends Filters {
+  interface ComponentCustomProperties {
     $http: typeof $http
     $utils: typeof $utils
   }

@@ -74,8 +74,9 @@ describe('what the entry script carries', () => {
     return c.moduleIds.map((m) => norm(m).replace(/^.*?\/src\//, 'src/')).filter((m) => /^src\/pages\/.*\.vue$/.test(m))
   }
 
-  it('leaves the screen table, the launch services and the native stand-ins to chunks of their own', () => {
-    const moved = /src\/(screens\.ts|services\/(socket|push|video|message|launch|appChecks)\.ts|runtime\/browser\/plugins(\.ts|\/)|api\/shell\.ts)/
+  it('leaves the screen table, the launch services, the native stand-ins and what no first frame draws to chunks of their own', () => {
+    const moved =
+      /src\/(screens\.ts|common\/filters\.ts|services\/(socket|push|video|message|launch|appChecks)\.ts|runtime\/browser\/plugins(\.ts|\/)|api\/shell\.ts)/
     expect(entry().moduleIds.map(norm).filter((m) => moved.test(m))).toEqual([])
     // Every screen but the start screens is reached through the table, none straight from the entry.
     expect(entry().dynamicImports.flatMap(screensOf).sort()).toEqual(
@@ -93,6 +94,10 @@ describe('what the entry script carries', () => {
         'src/services/launch.ts',
       ].sort(),
     )
+  })
+
+  it("carries no file saver of the store's devtools", () => {
+    expect(['msSaveOrOpenBlob', 'FileReader', 'downloading...'].filter((t) => entry().code.includes(t))).toEqual([])
   })
 
   it('the table reaches the screen of every route', () => {
