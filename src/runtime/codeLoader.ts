@@ -1,4 +1,5 @@
 import { shallowRef, type ShallowRef } from 'vue'
+import { fetchOnce } from './fetchOnce'
 
 /** A file of a chunk's graph that could not be fetched; nothing of it reached the browser's module map. */
 export class CodeFetchError extends Error {}
@@ -29,10 +30,17 @@ export interface CodeLoader {
   readonly mustReload: ShallowRef<boolean>
 }
 
+/** One fetch for each address, kept once it succeeded; a failed one is made again at the next ask. */
+function onceEach(run: (url: string) => Promise<void>): (url: string) => Promise<void> {
+  const made = new Map<string, () => Promise<void>>()
+  return (url) => {
+    let once = made.get(url)
+    if (!once) made.set(url, (once = fetchOnce(() => run(url))))
+    return once()
+  }
+}
+
 export function createCodeLoader(env: CodeLoaderEnv): CodeLoader {
-  const arrived = new Set<string>()
-  const fetching = new Map<string, Promise<void>>()
-  const styles = new Map<string, Promise<void>>()
   const mustReload = shallowRef(false)
   // What waits for the network, and what ran before and must run again if a fetch failed after it.
   const waiting = new Set<() => void>()
@@ -51,39 +59,8 @@ export function createCodeLoader(env: CodeLoaderEnv): CodeLoader {
     for (const fn of run) fn()
   })
 
-  function fetchOne(url: string): Promise<void> {
-    if (arrived.has(url)) return Promise.resolve()
-    let pending = fetching.get(url)
-    if (!pending) {
-      pending = env
-        .held(url)
-        .then((held) => (held ? undefined : env.fetchFile(url)))
-        .then(
-          () => {
-            fetching.delete(url)
-            arrived.add(url)
-          },
-          (e: unknown) => {
-            fetching.delete(url)
-            throw e
-          },
-        )
-      fetching.set(url, pending)
-    }
-    return pending
-  }
-
-  function style(url: string): Promise<void> {
-    let applied = styles.get(url)
-    if (!applied) {
-      applied = env.addStyle(url).catch((e: unknown) => {
-        styles.delete(url)
-        throw e
-      })
-      styles.set(url, applied)
-    }
-    return applied
-  }
+  const fetchOne = onceEach((url) => env.held(url).then((held) => (held ? undefined : env.fetchFile(url))))
+  const style = onceEach((url) => env.addStyle(url))
 
   async function load<T>(importChunk: () => Promise<T>, files: readonly string[]): Promise<T> {
     try {
